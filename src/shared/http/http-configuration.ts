@@ -1,0 +1,95 @@
+import { HttpErrorResponse, HttpResponse, HttpResponseBase } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { LogService } from '../framework/log.service';
+import { AppHelper } from '../helpers/app-helper';
+import { ServerEnvelope, ServerError } from './server-envelope';
+
+/** What a caller of the HTTP client receives when a request fails. */
+export type HttpFailure = ServerError | string;
+
+function bodyOf(response: HttpResponseBase): unknown {
+  return response instanceof HttpErrorResponse ? response.error : (response as HttpResponse<unknown>).body;
+}
+
+/** Reply handling under every API call: envelope unwrapping, error values and the restart on 401. */
+@Injectable({ providedIn: 'root' })
+export class HttpConfiguration {
+  readonly logService = inject(LogService);
+
+  getEnvelopeOrNull(response: HttpResponseBase | null | undefined): ServerEnvelope | null {
+    if (!response?.headers) {
+      return null;
+    }
+    const contentType = response.headers.get('Content-Type');
+    if (!contentType) {
+      this.logService.warn('Content-Type is not sent!');
+      return null;
+    }
+    if (!contentType.includes('application/json')) {
+      this.logService.warn('Content-Type is not application/json: ' + contentType);
+      return null;
+    }
+    const body = bodyOf(response);
+    const json: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+    return typeof json === 'object' && json !== null && (json as { __abp?: unknown }).__abp === true
+      ? (json as ServerEnvelope)
+      : null;
+  }
+
+  /** A 2xx reply: the envelope's result replaces the body. */
+  handleResponse<T>(response: HttpResponse<T>): HttpResponse<T> {
+    const envelope = this.getEnvelopeOrNull(response);
+    return envelope ? this.handleEnvelopeResponse(response, envelope) : response;
+  }
+
+  handleEnvelopeResponse<T>(response: HttpResponse<T>, envelope: ServerEnvelope): HttpResponse<T> {
+    if (envelope.success !== true) {
+      if (response.status === 401) {
+        AppHelper.reload();
+      }
+      // A refusal wrapped in a 2xx reply is still a refusal: the caller must not take it for a success.
+      throw this.errorOf(envelope, response);
+    }
+    const result = envelope.result ?? null;
+    // Keep the body in the form the caller asked for: API clients read text.
+    const body = typeof response.body === 'string' ? JSON.stringify(result) : result;
+    return new HttpResponse({
+      url: response.url ?? undefined,
+      headers: response.headers,
+      status: response.status,
+      statusText: response.statusText,
+      body: body as T,
+    });
+  }
+
+  /** A failed reply: raises the value the caller receives. */
+  handleError(error: unknown): never {
+    if (!(error instanceof HttpErrorResponse)) {
+      throw error;
+    }
+    const envelope = this.getEnvelopeOrNull(error);
+    if (envelope) {
+      if (error.status === 401 && envelope.success !== true) {
+        AppHelper.reload();
+      }
+      throw this.errorOf(envelope, error);
+    }
+    return this.handleNonEnvelopeErrorResponse(error);
+  }
+
+  handleNonEnvelopeErrorResponse(error: HttpErrorResponse): never {
+    if (error.status === 401) {
+      AppHelper.reload();
+    }
+    throw this.httpErrorText(error);
+  }
+
+  private httpErrorText(response: HttpResponseBase): string {
+    return 'HTTP error: ' + response.status + ', ' + response.statusText;
+  }
+
+  /** An envelope without its error record still has to tell the user something. */
+  private errorOf(envelope: ServerEnvelope, response: HttpResponseBase): HttpFailure {
+    return envelope.error ?? this.httpErrorText(response);
+  }
+}
