@@ -83,7 +83,9 @@ export class AppHttpClient extends HttpClient {
 
   protected addAspNetCoreCultureHeader(headers: HttpHeaders): HttpHeaders {
     const culture = this.utilsService.getCookieValue(cultureCookieName);
-    return culture && !headers.has('FixedCulture') ? headers.set('FixedCulture', `c=${culture}|uic=${culture}`) : headers;
+    return culture && !headers.has('FixedCulture')
+      ? headers.set('FixedCulture', `c=${culture}|uic=${culture}`)
+      : headers;
   }
 
   protected addAcceptLanguageHeader(headers: HttpHeaders): HttpHeaders {

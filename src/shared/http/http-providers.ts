@@ -6,7 +6,11 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { AppHttpClient } from './app-http-client';
 import { HttpConfiguration } from './http-configuration';
 
-export function createHttpClient(backend: HttpBackend, configuration: HttpConfiguration, store: KeyValueStore): AppHttpClient {
+export function createHttpClient(
+  backend: HttpBackend,
+  configuration: HttpConfiguration,
+  store: KeyValueStore,
+): AppHttpClient {
   return new AppHttpClient(backend, configuration, store);
 }
 

@@ -6,7 +6,11 @@ const path = '/api/services/mobile/Repair/GetMyRepairList';
 describe('buildUrl', () => {
   it.each<[string, QueryParameter[] | undefined, string]>([
     ['no query parameters at all', undefined, path],
-    ['every parameter unset cuts the lone "?"', [plain('Sorting', undefined), plain('MaxResultCount', undefined)], path],
+    [
+      'every parameter unset cuts the lone "?"',
+      [plain('Sorting', undefined), plain('MaxResultCount', undefined)],
+      path,
+    ],
     [
       'unset parameters add nothing, the trailing "&" is cut',
       [plain('Sorting', undefined), plain('MaxResultCount', 10), plain('SkipCount', 0)],
@@ -16,7 +20,7 @@ describe('buildUrl', () => {
     ['booleans and decimals', [plain('isZh', true), plain('Ratio', 2.5)], `${path}?isZh=true&Ratio=2.5`],
     ['a blank is %20', [plain('Filter', 'two words')], `${path}?Filter=two%20words`],
     ['ampersand, colon and non-ASCII', [plain('Filter', 'a&b:ç泵')], `${path}?Filter=a%26b%3A%C3%A7%E6%B3%B5`],
-    ["the unreserved marks stay as they are", [plain('Filter', "-_.!~*'()")], `${path}?Filter=-_.!~*'()`],
+    ['the unreserved marks stay as they are', [plain('Filter', "-_.!~*'()")], `${path}?Filter=-_.!~*'()`],
     ['an array adds one pair per element', [list('Ids', [3, 5]), plain('Next', 1)], `${path}?Ids=3&Ids=5&Next=1`],
     ['an empty array adds nothing', [list('Ids', []), plain('Next', 1)], `${path}?Next=1`],
     ['a null array adds nothing', [list('Ids', null), plain('Next', 1)], `${path}?Next=1`],

@@ -9,13 +9,21 @@ export type QueryParameter =
   | { readonly kind: 'list'; readonly name: string; readonly value: readonly PlainQueryValue[] | null | undefined }
   | { readonly kind: 'date'; readonly name: string; readonly value: DateTime | null | undefined };
 
-export const plain = (name: string, value: PlainQueryValue | undefined): QueryParameter => ({ kind: 'plain', name, value });
+export const plain = (name: string, value: PlainQueryValue | undefined): QueryParameter => ({
+  kind: 'plain',
+  name,
+  value,
+});
 export const list = (name: string, value: readonly PlainQueryValue[] | null | undefined): QueryParameter => ({
   kind: 'list',
   name,
   value,
 });
-export const date = (name: string, value: DateTime | null | undefined): QueryParameter => ({ kind: 'date', name, value });
+export const date = (name: string, value: DateTime | null | undefined): QueryParameter => ({
+  kind: 'date',
+  name,
+  value,
+});
 
 function valueText(value: PlainQueryValue): string {
   return value === null ? 'null' : String(value);

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable, Optional } from '@angular/core';
-import { Observable, catchError, defer, mergeMap, of, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, mergeMap, of, throwError } from 'rxjs';
 import { API_BASE_URL } from './api-base-url';
 import { QueryParameter, buildUrl } from './query-text';
 import { ResultKind } from './result-kind';
@@ -51,8 +51,11 @@ export abstract class ServiceProxyBase {
   /** Reply bodies are read as plain JSON. */
   protected readonly jsonParseReviver: ((key: string, value: unknown) => unknown) | undefined = undefined;
 
+  // Parameters rather than inject(): tests and tools build client classes directly with their own client.
   constructor(
+    // eslint-disable-next-line @angular-eslint/prefer-inject
     @Inject(HttpClient) protected readonly http: HttpClient,
+    // eslint-disable-next-line @angular-eslint/prefer-inject
     @Optional() @Inject(API_BASE_URL) baseUrl?: string | null,
   ) {
     this.baseUrl = baseUrl ?? '';
@@ -68,9 +71,11 @@ export abstract class ServiceProxyBase {
     return defer(() =>
       this.http.request(call.method, url, { body, headers, observe: 'response', responseType: 'text' }),
     ).pipe(
-      mergeMap((response: HttpResponse<string>) =>
-        of<Reply>({ status: response.status, body: response.body, headers: response.headers }),
-      ),
+      map((response: HttpResponse<string>): Reply => ({
+        status: response.status,
+        body: response.body,
+        headers: response.headers,
+      })),
       catchError((error: unknown) => {
         // A raw HTTP client reports a failed status as an error that still carries the reply.
         if (error instanceof HttpErrorResponse && error.status !== 0) {

@@ -1,0 +1,134 @@
+import { HttpClient, HttpHeaders, provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { clearFaults, clearSimulatorLog, injectFault, simulatorLog, simulatorUrl } from '../../testing/simulator-client';
+import { frameworkAuth, overrideFrameworkAuth } from '../framework/framework-auth';
+import { LogService } from '../framework/log.service';
+import { AppHelper } from '../helpers/app-helper';
+import { AppHttpClient } from './app-http-client';
+import { provideAppHttpClient } from './http-providers';
+
+const standardHeaders = ['x-requested-with', 'authorization', 'fixedculture', 'accept-language', 'abp.tenantid'];
+const loginInformation = '/api/services/mobile/Session/GetCurrentLoginInformations';
+
+describe('AppHttpClient against the simulator', () => {
+  let http: HttpClient;
+  let token: string | undefined;
+  let reload: ReturnType<typeof vi.spyOn>;
+  let warn: ReturnType<typeof vi.spyOn>;
+  const original = { ...frameworkAuth };
+
+  beforeEach(async () => {
+    localStorage.clear();
+    token = undefined;
+    overrideFrameworkAuth({
+      getToken: () => token,
+      setToken: (value) => (token = value),
+      getTenantIdCookie: () => Number(localStorage.getItem('Abp.TenantId') ?? 0),
+      setTenantIdCookie: (id) => localStorage.setItem('Abp.TenantId', String(id)),
+    });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideAppHttpClient()] });
+    http = TestBed.inject(HttpClient);
+    reload = vi.spyOn(AppHelper, 'reload').mockImplementation(() => undefined);
+    warn = vi.spyOn(TestBed.inject(LogService), 'warn').mockImplementation(() => undefined);
+    await clearSimulatorLog();
+    await clearFaults();
+  });
+
+  afterEach(() => {
+    Object.assign(frameworkAuth, original);
+    vi.restoreAllMocks();
+  });
+
+  async function lastRequestHeaders(): Promise<[string, string][]> {
+    const { requests } = await simulatorLog();
+    return requests[requests.length - 1].headers.map(([name, value]) => [name.toLowerCase(), value]);
+  }
+
+  it('is the one HTTP client every class receives', () => {
+    expect(http).toBeInstanceOf(AppHttpClient);
+    expect(TestBed.inject(AppHttpClient)).toBe(http);
+  });
+
+  it('adds the standard headers in order behind the caller\'s, from what is stored at send time', async () => {
+    localStorage.setItem('Abp.Localization.CultureName', 'zh-Hans');
+    localStorage.setItem('Abp.TenantId', '1');
+    token = 'stored-token';
+    await firstValueFrom(
+      http.get(simulatorUrl() + loginInformation, { headers: new HttpHeaders({ 'X-Caller': 'first' }) }),
+    );
+    const headers = await lastRequestHeaders();
+    const sent = headers.map(([name]) => name).filter((name) => name === 'x-caller' || standardHeaders.includes(name));
+    expect(sent).toEqual(['x-caller', ...standardHeaders]);
+    expect(Object.fromEntries(headers)).toMatchObject({
+      'x-requested-with': 'XMLHttpRequest',
+      authorization: 'Bearer stored-token',
+      fixedculture: 'c=zh-Hans|uic=zh-Hans',
+      'accept-language': 'zh-Hans',
+      'abp.tenantid': '1',
+    });
+  });
+
+  it('leaves out what is not stored and keeps a caller\'s own bearer token', async () => {
+    await firstValueFrom(
+      http.get(simulatorUrl() + loginInformation, { headers: new HttpHeaders({ Authorization: 'Bearer own' }) }),
+    );
+    const headers = await lastRequestHeaders();
+    expect(headers.filter(([name]) => standardHeaders.includes(name))).toEqual([
+      ['authorization', 'Bearer own'],
+      ['x-requested-with', 'XMLHttpRequest'],
+    ]);
+  });
+
+  it('unwraps the envelope of a successful reply', async () => {
+    const body = await firstValueFrom(http.get<{ tenant: unknown; user: unknown }>(simulatorUrl() + loginInformation));
+    expect(body).not.toHaveProperty('__abp');
+    expect(body).toHaveProperty('user');
+  });
+
+  it('gives a null body for an envelope whose result is null', async () => {
+    await injectFault({
+      path: loginInformation,
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: '{"result":null,"success":true,"error":null,"__abp":true}',
+    });
+    expect(await firstValueFrom(http.get(simulatorUrl() + loginInformation))).toBeNull();
+  });
+
+  it('fails a 2xx envelope whose success is not true with its error', async () => {
+    const error = { code: 0, message: 'Refused', details: 'The punch is out of range.' };
+    await injectFault({
+      path: loginInformation,
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ result: null, success: false, error, __abp: true }),
+    });
+    await expect(firstValueFrom(http.get(simulatorUrl() + loginInformation))).rejects.toEqual(error);
+  });
+
+  it('fails a non-JSON 500 with the status text and warns about the type', async () => {
+    await injectFault({ path: loginInformation, status: 500, contentType: 'text/plain', body: 'boom' });
+    await expect(firstValueFrom(http.get(simulatorUrl() + loginInformation))).rejects.toBe(
+      'HTTP error: 500, Internal Server Error',
+    );
+    expect(warn).toHaveBeenCalledWith('Content-Type is not application/json: text/plain');
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('restarts the app on 401 and still fails the call with the envelope error', async () => {
+    const failure: unknown = await firstValueFrom(
+      http.get(simulatorUrl() + '/api/services/mobile/Profile/GetProfilePicture'),
+    ).catch((error: unknown) => error);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(failure).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('restarts the app on a 401 without envelope too', async () => {
+    await injectFault({ path: loginInformation, status: 401, contentType: 'text/html', body: '<p>no</p>' });
+    await expect(firstValueFrom(http.get(simulatorUrl() + loginInformation))).rejects.toBe(
+      'HTTP error: 401, Unauthorized',
+    );
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
