@@ -6,6 +6,8 @@ const report = process.env['UNIT_REPORT'];
 export default defineConfig({
   test: {
     globalSetup: ['./src/testing/simulator.global-setup.ts'],
+    // The simulator's log and faults are shared by every test file, so files take turns.
+    fileParallelism: false,
     reporters: report ? ['default', ['json', { outputFile: report }]] : ['default'],
   },
 });

@@ -4,12 +4,19 @@ import { inject as provided } from 'vitest';
 export interface RecordedRequest {
   method: string;
   path: string;
+  search: string;
   query: Record<string, string | string[]>;
-  headers: [string, string][];
+  /** Header names in lower case. */
+  headers: Record<string, string | string[]>;
+  /** Header names and values in the order the client sent them. */
+  rawHeaders: [string, string][];
   body: string;
+  status: number | null;
 }
 
 export interface RecordedHubInvocation {
+  connectionId: string;
+  invocationId: string | null;
   method: string;
   arguments: unknown[];
   query: Record<string, string>;

@@ -42,7 +42,7 @@ describe('AppHttpClient against the simulator', () => {
 
   async function lastRequestHeaders(): Promise<[string, string][]> {
     const { requests } = await simulatorLog();
-    return requests[requests.length - 1].headers.map(([name, value]) => [name.toLowerCase(), value]);
+    return requests[requests.length - 1].rawHeaders.map(([name, value]) => [name.toLowerCase(), value]);
   }
 
   it('is the one HTTP client every class receives', () => {
@@ -73,7 +73,8 @@ describe('AppHttpClient against the simulator', () => {
     await firstValueFrom(
       http.get(simulatorUrl() + loginInformation, { headers: new HttpHeaders({ Authorization: 'Bearer own' }) }),
     );
-    const headers = await lastRequestHeaders();
+    // The web view sends an Accept-Language of its own, so only the others can show what was left out.
+    const headers = (await lastRequestHeaders()).filter(([name]) => name !== 'accept-language');
     expect(headers.filter(([name]) => standardHeaders.includes(name))).toEqual([
       ['authorization', 'Bearer own'],
       ['x-requested-with', 'XMLHttpRequest'],

@@ -1,0 +1,57 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { parseFault } from '../faults';
+import type { SimulatorRuntime } from '../runtime';
+import { sendEmpty, sendJson } from './envelope';
+
+/**
+ * Test and demo tooling under "/__sim/": not part of the server's wire, so the app never calls these. They read
+ * and clear the request log, plant raw replies, push hub events and restore the seed.
+ */
+export const controlPrefix = '/__sim/';
+
+function parseJson(bodyText: string): unknown {
+  try {
+    return JSON.parse(bodyText);
+  } catch {
+    return undefined;
+  }
+}
+
+export function serveControl(sim: SimulatorRuntime, req: IncomingMessage, res: ServerResponse, url: URL, body: string) {
+  const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
+  switch (route) {
+    case 'GET /__sim/log':
+      return sendJson(res, 200, sim.log);
+    case 'DELETE /__sim/log':
+      sim.log.clear();
+      return sendEmpty(res, 204);
+    case 'GET /__sim/fault':
+      return sendJson(res, 200, { faults: sim.faults.list() });
+    case 'POST /__sim/fault': {
+      try {
+        const fault = parseFault(parseJson(body));
+        sim.faults.add(fault);
+        return sendJson(res, 201, { fault });
+      } catch (failure) {
+        return sendJson(res, 400, { error: failure instanceof Error ? failure.message : String(failure) });
+      }
+    }
+    case 'DELETE /__sim/fault':
+      sim.faults.clear();
+      return sendEmpty(res, 204);
+    case 'POST /__sim/hub/broadcast': {
+      const value = parseJson(body) as { target?: unknown; arguments?: unknown } | undefined;
+      if (typeof value?.target !== 'string' || value.target === '') {
+        return sendJson(res, 400, { error: '"target" must be a hub event name' });
+      }
+      const args = value.arguments ?? [];
+      if (!Array.isArray(args)) return sendJson(res, 400, { error: '"arguments" must be an array' });
+      return sendJson(res, 200, { sent: sim.hub.broadcast(value.target, args) });
+    }
+    case 'POST /__sim/reset':
+      sim.reset();
+      return sendEmpty(res, 204);
+    default:
+      return sendJson(res, 404, { error: `no control route ${route}` });
+  }
+}

@@ -1,0 +1,19 @@
+import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ServiceProxyBase, arrayResult, plain } from './core';
+import { ProgressRecord } from './models/repair.models';
+
+const service = '/api/services/mobile/WorkOrderProgress/';
+
+@Injectable({ providedIn: 'root' })
+export class WorkOrderProgressServiceProxy extends ServiceProxyBase {
+  /** Null when the reply is not a list. */
+  getProgresses(workOrderId?: number | string | null): Observable<ProgressRecord[] | null> {
+    return this.send({
+      method: 'GET',
+      path: service + 'GetProgresses',
+      query: [plain('workOrderId', workOrderId)],
+      result: arrayResult(ProgressRecord),
+    });
+  }
+}
