@@ -18,7 +18,10 @@ if (!existsSync('node_modules/.package-lock.json')) {
 step('npx', ['ng', 'build', '--configuration', 'development']);
 
 const children = [
-  spawn('npx', ['tsx', 'simulator/src/main.ts'], { stdio: 'inherit', env: { ...process.env, SIM_PORT: simulatorPort } }),
+  spawn('npx', ['tsx', 'simulator/src/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, SIM_PORT: simulatorPort },
+  }),
   spawn('node', ['scripts/serve-app.mjs'], { stdio: 'inherit', env: { ...process.env, APP_PORT: appPort } }),
 ];
 

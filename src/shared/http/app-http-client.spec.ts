@@ -1,7 +1,13 @@
 import { HttpClient, HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { clearFaults, clearSimulatorLog, injectFault, simulatorLog, simulatorUrl } from '../../testing/simulator-client';
+import {
+  clearFaults,
+  clearSimulatorLog,
+  injectFault,
+  simulatorLog,
+  simulatorUrl,
+} from '../../testing/simulator-client';
 import { frameworkAuth, overrideFrameworkAuth } from '../framework/framework-auth';
 import { LogService } from '../framework/log.service';
 import { AppHelper } from '../helpers/app-helper';
@@ -50,7 +56,7 @@ describe('AppHttpClient against the simulator', () => {
     expect(TestBed.inject(AppHttpClient)).toBe(http);
   });
 
-  it('adds the standard headers in order behind the caller\'s, from what is stored at send time', async () => {
+  it("adds the standard headers in order behind the caller's, from what is stored at send time", async () => {
     localStorage.setItem('Abp.Localization.CultureName', 'zh-Hans');
     localStorage.setItem('Abp.TenantId', '1');
     token = 'stored-token';
@@ -69,7 +75,7 @@ describe('AppHttpClient against the simulator', () => {
     });
   });
 
-  it('leaves out what is not stored and keeps a caller\'s own bearer token', async () => {
+  it("leaves out what is not stored and keeps a caller's own bearer token", async () => {
     await firstValueFrom(
       http.get(simulatorUrl() + loginInformation, { headers: new HttpHeaders({ Authorization: 'Bearer own' }) }),
     );
