@@ -13,6 +13,7 @@ import type {
   VirtualDeviceSeed,
 } from './seed/types';
 import type { SimulatorSettings } from './settings';
+import { WorkCentreStore } from './work-centre/work-centre-store';
 
 /** Variable connection states of the hub: Normal 0, Offline 1, Unbind 3. */
 export type VariableConnectionState = 0 | 1 | 3;
@@ -61,6 +62,8 @@ export class SimStore {
   dictionaryCodes: SeedData['dictionaryCodes'] = { faultTypeCode: '' };
   profilePictures: Record<string, string> = {};
   agreements!: SeedData['agreements'];
+  /** Repairs, work orders, their pictures and the attendance punches. */
+  readonly workCentre = new WorkCentreStore();
   /** Live-value ticks since the last reset. */
   tick = 0;
   private alarmSequence = 0;
@@ -95,6 +98,7 @@ export class SimStore {
     this.dictionaryCodes = seed.dictionaryCodes;
     this.profilePictures = seed.profilePictures;
     this.agreements = seed.agreements;
+    this.workCentre.reset();
     this.tick = 0;
     this.alarmSequence = 0;
     for (const device of this.virtualDevices) {

@@ -191,6 +191,42 @@ describe('hub authorisation', () => {
     expect(status).toBe(401);
   });
 
+  it('stops and starts through the control routes: connections close, new ones get 503, sign-ins stay valid', async () => {
+    const connection = await connect();
+    const closed = new Promise<void>((resolve) => connection.onclose(() => resolve()));
+    try {
+      expect((await call(sim, '/__sim/hub/stop', { method: 'POST' })).status).toBe(204);
+      await closed;
+      const negotiate = await fetch(
+        `${sim.url}/signalr-virtual-device/negotiate?enc_auth_token=${encodeURIComponent(admin.encryptedAccessToken)}`,
+        { method: 'POST' },
+      );
+      expect(negotiate.status).toBe(503);
+    } finally {
+      expect((await call(sim, '/__sim/hub/start', { method: 'POST' })).status).toBe(204);
+    }
+    await expect(connect()).resolves.toBeDefined();
+  });
+
+  it('stops the hub for one sign-in only when given its encrypted token', async () => {
+    const worker = await signIn(sim, 'worker');
+    const mine = await connect(worker.encryptedAccessToken);
+    const other = await connect();
+    const closed = new Promise<void>((resolve) => mine.onclose(() => resolve()));
+    try {
+      const stop = await call(sim, '/__sim/hub/stop', { body: { encryptedAccessToken: worker.encryptedAccessToken } });
+      expect(stop.status).toBe(204);
+      await closed;
+      await expect(connect(worker.encryptedAccessToken)).rejects.toThrow();
+      expect(other.state).toBe('Connected');
+      await expect(connect()).resolves.toBeDefined();
+      expect((await call(sim, '/__sim/hub/stop', { body: { encryptedAccessToken: 'unknown' } })).status).toBe(404);
+    } finally {
+      await call(sim, '/__sim/hub/start', { body: { encryptedAccessToken: worker.encryptedAccessToken } });
+    }
+    await expect(connect(worker.encryptedAccessToken)).resolves.toBeDefined();
+  });
+
   it('refuses a token revoked by sign-out', async () => {
     const worker = await signIn(sim, 'worker');
     await call(sim, '/api/services/mobile/Account/UserSignOut', { method: 'POST', token: worker.accessToken });

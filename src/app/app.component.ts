@@ -1,15 +1,238 @@
-import { Component } from '@angular/core';
-import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, DestroyRef, Injector, Type, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonApp, IonNav, ToastController } from '@ionic/angular';
+import { DomainPage } from '../pages/domain/domain.page';
+import { LoginPage } from '../pages/login/login.page';
+import { MainTabsPage } from '../pages/main/main-tabs.page';
+import { NotificationCenterPage } from '../pages/notification-center/notification-center.page';
+import { RepairDetailPage } from '../pages/work-center/repair-detail/repair-detail.page';
+import { WorkOrderDetailPage } from '../pages/work-center/work-order-detail/work-order-detail.page';
+import { AppConsts } from '../shared/AppConsts';
+import { DomainService } from '../shared/common/domain/domain.service';
+import { LocalizationService } from '../shared/common/localization/localization.service';
+import { AppSessionService } from '../shared/common/session/app-session.service';
+import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framework-auth';
+import { SignalRHelper } from '../shared/helpers/signalr-helper';
+import { Logger } from '../shared/logger/logger';
+import { NavigationStack } from '../shared/navigation/navigation-stack';
+import { IconBadgeFacility } from '../shared/platform/icon-badge';
+import { InAppBrowserFacility } from '../shared/platform/in-app-browser';
+import { JPush, JPushNotificationEvent } from '../shared/platform/jpush';
+import { KeyboardFacility } from '../shared/platform/keyboard';
+import { KeyValueStore } from '../shared/platform/key-value-store';
+import { NativePlatform } from '../shared/platform/native-platform';
+import { SplashScreenFacility } from '../shared/platform/splash-screen';
+import { StatusBarFacility } from '../shared/platform/status-bar';
+import { VirtualDeviceSignalrService } from '../shared/virtual-device-signalr/virtual-device-signalr.service';
+import { keyValueStoreAuthOperations } from './framework-storage';
+import { AppPreBootstrap } from './pre-bootstrap';
 
-/** The root component: owns the root navigation stack. */
+const aliasSequence = 1;
+
+/** The root component: owns the root navigation stack and runs start-up once the platform is ready. */
 @Component({
-  selector: 'app-root',
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
+  selector: 'app-pages',
+  imports: [IonApp, IonNav, NavigationStack],
   template: `
     <ion-app>
-      <ion-header><ion-toolbar><ion-title>RuveloTovarin</ion-title></ion-toolbar></ion-header>
-      <ion-content class="ion-padding"></ion-content>
+      <ion-nav [swipeGesture]="false"></ion-nav>
     </ion-app>
   `,
 })
-export class MyApp {}
+export class MyApp implements AfterViewInit {
+  private readonly injector = inject(Injector);
+  private readonly platform = inject(NativePlatform);
+  private readonly jPush = inject(JPush);
+  private readonly statusBar = inject(StatusBarFacility);
+  private readonly splashScreen = inject(SplashScreenFacility);
+  private readonly localizationService = inject(LocalizationService);
+  private readonly logger = inject(Logger);
+  private readonly toastController = inject(ToastController);
+  private readonly keyboard = inject(KeyboardFacility);
+  private readonly store = inject(KeyValueStore);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The root stack; pages opened from push notifications go on it. */
+  private readonly navCtrl = viewChild.required(NavigationStack);
+  /** The page at the bottom of the root stack; unset until start-up has chosen one. */
+  rootPage: Type<unknown> | undefined;
+  private viewReady = false;
+
+  constructor() {
+    // Before anything reads them: token and tenant id live in the device's store, not in cookies.
+    overrideFrameworkAuth(keyValueStoreAuthOperations(this.store));
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setBadgeNumber(0));
+  }
+
+  ngAfterViewInit(): void {
+    this.viewReady = true;
+    this.showRootPage();
+  }
+
+  initDomainPage(): void {
+    frameworkAuth.clearToken();
+    this.setRootPage(DomainPage);
+    this.clearAlias();
+    this.showAppView();
+  }
+
+  showAppView(): void {
+    void this.statusBar.styleDefault().catch(() => undefined);
+    void this.splashScreen.hide().catch(() => undefined);
+  }
+
+  initInAppBrowser(): void {
+    if (!this.platform.isNative) {
+      return;
+    }
+    void this.platform.deviceReady().then(() => {
+      const browser = this.injector.get(InAppBrowserFacility);
+      window.open = (url?: string | URL, target?: string) => {
+        if (url !== undefined) {
+          void browser.open(String(url), target);
+        }
+        return null;
+      };
+      if (!this.platform.is('ios')) {
+        this.injector.get(IconBadgeFacility).configure({ autoClear: true });
+      }
+    });
+  }
+
+  initJPush(): void {
+    this.jPush.init();
+    this.setBadgeNumber(0);
+    this.jPush
+      .openNotification()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((event) => void this.onNotificationOpened(event));
+    this.jPush
+      .receiveNotification()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => {
+        if (!this.platform.is('ios')) {
+          void this.injector.get(IconBadgeFacility).increase(1);
+        }
+      });
+  }
+
+  setAlias(userId: number | undefined, tenantId: number | undefined): void {
+    if (userId && tenantId) {
+      this.jPush.setAlias({ sequence: aliasSequence, alias: 'user' + userId + '@' + tenantId });
+    }
+  }
+
+  clearAlias(): void {
+    this.jPush.deleteAlias({ sequence: aliasSequence });
+  }
+
+  setBadgeNumber(count: number): void {
+    this.jPush.setBadge(count);
+    this.jPush.setApplicationIconBadgeNumber(count);
+  }
+
+  private onPlatformReady(): void {
+    void this.keyboard.setAccessoryBarVisible(true);
+    if (this.platform.isNative) {
+      this.initJPush();
+    }
+    this.initInAppBrowser();
+    try {
+      this.localizationService.initDefaultLanguage();
+    } catch (error) {
+      this.logger.error('The default language could not be applied', error);
+    }
+    try {
+      const domainService = this.injector.get(DomainService);
+      // Compared as text: the stored value is never evaluated.
+      const agreed = this.store.getItem(AppConsts.haveAgreePrivacy) === 'true';
+      if (agreed && domainService.hasDomain) {
+        AppPreBootstrap.run(
+          domainService,
+          this.localizationService,
+          this.toastController,
+          () => this.onConfigured(),
+          () => this.initDomainPage(),
+        );
+        return;
+      }
+    } catch (error) {
+      // Whatever went wrong, the user gets a page to start over from, never the splash screen alone.
+      this.logger.error('Start-up failed', error);
+    }
+    this.initDomainPage();
+  }
+
+  private onConfigured(): void {
+    const session = this.injector.get(AppSessionService);
+    session.init().then(
+      () => {
+        if (session.tenant && session.user) {
+          const preparing = SignalRHelper.initSignalR(this.store);
+          this.setAlias(session.userId, session.tenantId);
+          void preparing.then(() => this.showMainTabs());
+        } else if (session.tenant) {
+          this.setRootPage(LoginPage);
+          this.clearAlias();
+          this.showAppView();
+        } else {
+          this.initDomainPage();
+        }
+      },
+      () => this.initDomainPage(),
+    );
+  }
+
+  private showMainTabs(): void {
+    try {
+      this.injector.get(VirtualDeviceSignalrService).init();
+    } catch (error) {
+      // The shell works without live values; the hub client reports its own failures.
+      this.logger.error('The hub connection could not be started', error);
+    }
+    this.setRootPage(MainTabsPage);
+    this.showAppView();
+  }
+
+  private setRootPage(page: Type<unknown>): void {
+    this.rootPage = page;
+    this.showRootPage();
+  }
+
+  private showRootPage(): void {
+    if (this.viewReady && this.rootPage) {
+      void this.navCtrl().setRoot(this.rootPage);
+    }
+  }
+
+  private async onNotificationOpened(event: JPushNotificationEvent): Promise<void> {
+    const navCtrl = this.navCtrl();
+    if (!this.rootPage || (await navCtrl.length()) === 0) {
+      return;
+    }
+    const payload = (this.platform.is('ios') ? event : event.extras) ?? {};
+    switch (payload['notificationType']) {
+      case 'Repair':
+        void navCtrl.push(RepairDetailPage, { repairId: payload['repairId'] });
+        break;
+      case 'WorkOrder':
+        void navCtrl.push(WorkOrderDetailPage, { workOrderId: payload['workOrderId'] });
+        break;
+      case 'Device':
+      case 'MaintenancePlan':
+      case 'CustomManualNotification':
+        void navCtrl.push(NotificationCenterPage);
+        break;
+      default:
+        this.logger.error('unknow notification type:', event);
+    }
+    const iconBadgeNumber = await this.jPush.getApplicationIconBadgeNumber();
+    if (iconBadgeNumber !== 0) {
+      this.setBadgeNumber(iconBadgeNumber - 1);
+    }
+    if (!this.platform.is('ios')) {
+      void this.injector.get(IconBadgeFacility).decrease(1);
+    }
+  }
+}

@@ -1,15 +1,23 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideLocalization } from '../shared/common/localization/localization.providers';
 import { provideAppHttpClient } from '../shared/http/http-providers';
+import { provideFrameworkClient } from './framework-providers';
 
+/**
+ * The application's registrations. Services are app-wide single instances, created on first use
+ * (`providedIn: 'root'`); the few that need a factory or a binding are listed here.
+ */
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Material look and behaviour on every platform.
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false }),
+    // Material look and behaviour on every platform; back buttons show only the app's arrow.
+    provideIonicAngular({ mode: 'md', swipeBackEnabled: false, backButtonText: '', backButtonIcon: 'rv-back' }),
     provideHttpClient(),
     provideAppHttpClient(),
+    provideFrameworkClient(),
+    provideLocalization(),
   ],
 };

@@ -48,6 +48,20 @@ export function serveControl(sim: SimulatorRuntime, req: IncomingMessage, res: S
       if (!Array.isArray(args)) return sendJson(res, 400, { error: '"arguments" must be an array' });
       return sendJson(res, 200, { sent: sim.hub.broadcast(value.target, args) });
     }
+    case 'POST /__sim/hub/stop':
+    case 'POST /__sim/hub/start': {
+      const value = body === '' ? {} : (parseJson(body) as { encryptedAccessToken?: unknown } | undefined);
+      const token = value?.encryptedAccessToken;
+      if (value === undefined || (token !== undefined && typeof token !== 'string')) {
+        return sendJson(res, 400, { error: '"encryptedAccessToken" must be a text when given' });
+      }
+      if (route === 'POST /__sim/hub/start') {
+        sim.hubEndpoint.start(token);
+      } else if (!sim.hubEndpoint.stop(token)) {
+        return sendJson(res, 404, { error: 'no sign-in with that token' });
+      }
+      return sendEmpty(res, 204);
+    }
     case 'POST /__sim/reset':
       sim.reset();
       return sendEmpty(res, 204);

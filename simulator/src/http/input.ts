@@ -145,6 +145,23 @@ export class BodyObject {
     return value;
   }
 
+  /**
+   * An entity key: a whole number, or its digits as text, which the server's JSON binding converts alike (ids
+   * that came through push payloads arrive as text).
+   */
+  id(key: string, options: { required?: boolean } = {}): number | null {
+    const value = this.member(key);
+    if (value === undefined || value === null) return this.missing(key, options.required);
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value);
+    throw this.wrongKind(key);
+  }
+
+  /** The member as it came, for nested objects and arrays. */
+  value(key: string): unknown {
+    return this.member(key);
+  }
+
   number(key: string, options: { required?: boolean } = {}): number | null {
     const value = this.member(key);
     if (value === undefined || value === null) return this.missing(key, options.required);

@@ -20,7 +20,13 @@ interface PendingConnection {
 }
 
 function statusLine(status: number): string {
-  const texts: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found' };
+  const texts: Record<number, string> = {
+    400: 'Bad Request',
+    401: 'Unauthorized',
+    403: 'Forbidden',
+    404: 'Not Found',
+    503: 'Service Unavailable',
+  };
   return `HTTP/1.1 ${status} ${texts[status] ?? 'Error'}`;
 }
 
@@ -38,6 +44,11 @@ export function refuseUpgrade(socket: Duplex, status: number, body = ''): void {
  */
 export class HubEndpoint {
   private readonly pending = new Map<string, PendingConnection>();
+  /** While set, the hub is down for everyone: new connections are refused with 503. */
+  private stopped = false;
+  /** Sign-ins for which the hub is down, so one test can take it down without touching others. */
+  private readonly stoppedSessions = new Set<string>();
+  private readonly open = new Set<HubConnection>();
   private readonly wss = new WebSocketServer({ noServer: true });
 
   constructor(
@@ -58,9 +69,17 @@ export class HubEndpoint {
       sendEmpty(res, 405, { Allow: 'POST' });
       return;
     }
+    if (this.stopped) {
+      sendEmpty(res, 503);
+      return;
+    }
     const session = this.sim.sessions.fromEncryptedToken(url.searchParams.get(tokenKey));
     if (!session) {
       sendEmpty(res, 401);
+      return;
+    }
+    if (this.stoppedSessions.has(session.id)) {
+      sendEmpty(res, 503);
       return;
     }
     this.forgetStale();
@@ -83,6 +102,10 @@ export class HubEndpoint {
   }
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): void {
+    if (this.stopped) {
+      refuseUpgrade(socket, 503);
+      return;
+    }
     const origin = req.headers.origin;
     if (origin !== undefined && !isOriginAllowed(origin, this.sim.settings.corsOrigins)) {
       refuseUpgrade(socket, 403);
@@ -91,6 +114,10 @@ export class HubEndpoint {
     const session = this.sim.sessions.fromEncryptedToken(url.searchParams.get(tokenKey));
     if (!session) {
       refuseUpgrade(socket, 401);
+      return;
+    }
+    if (this.stoppedSessions.has(session.id)) {
+      refuseUpgrade(socket, 503);
       return;
     }
     const token = url.searchParams.get('id');
@@ -117,13 +144,49 @@ export class HubEndpoint {
         clientTimeoutMs: settings.hubClientTimeoutMs,
         handshakeTimeoutMs: settings.hubHandshakeTimeoutMs,
         invoke: (c, message) => this.hub.invoke(c, message),
-        closed: (c) => this.hub.remove(c),
+        closed: (c) => {
+          this.open.delete(c);
+          this.hub.remove(c);
+        },
       });
+      this.open.add(connection);
       this.hub.add(connection);
     });
   }
 
+  /**
+   * Takes the hub down as a server restart would, for everyone or for the sign-in of one encrypted
+   * token: its connections close, new ones are refused, sign-ins stay valid. False for an unknown token.
+   */
+  stop(encryptedToken?: string): boolean {
+    if (encryptedToken === undefined) {
+      this.stopped = true;
+      this.pending.clear();
+      this.hub.closeAll();
+      return true;
+    }
+    const session = this.sim.sessions.fromEncryptedToken(encryptedToken);
+    if (!session) return false;
+    this.stoppedSessions.add(session.id);
+    for (const connection of [...this.open]) {
+      if (connection.session.id === session.id) connection.close();
+    }
+    return true;
+  }
+
+  /** Brings the hub back up for everyone, or for the sign-in of one encrypted token. */
+  start(encryptedToken?: string): void {
+    if (encryptedToken === undefined) {
+      this.stopped = false;
+      this.stoppedSessions.clear();
+      return;
+    }
+    const session = this.sim.sessions.fromEncryptedToken(encryptedToken);
+    if (session) this.stoppedSessions.delete(session.id);
+  }
+
   reset(): void {
+    this.start();
     this.pending.clear();
   }
 

@@ -73,6 +73,37 @@ const texts = {
     en: 'Given user notification id ({0}) does not belong to the current user ({1})',
     zh: '用户通知（{0}）不属于当前用户（{1}）',
   },
+  RepairIsCompleted: { en: 'This repair has already been completed.', zh: '该报修已完成。' },
+  RepairIsAssigned: {
+    en: 'This repair has already been assigned as a work order.',
+    zh: '该报修已派单。',
+  },
+  RepairPersonNotFound: { en: 'The repair person does not exist.', zh: '维修人员不存在。' },
+  NotWorkOrderExecutor: {
+    en: 'Only the repair person of this work order can do this.',
+    zh: '只有该工单的维修人员才能进行此操作。',
+  },
+  WorkOrderIsReceived: { en: 'This work order has already been received.', zh: '该工单已接单。' },
+  WorkOrderNotReceived: {
+    en: 'Please receive this work order before completing it.',
+    zh: '请先接单，再完成工单。',
+  },
+  WorkOrderIsCompleted: { en: 'This work order has already been completed.', zh: '该工单已完成。' },
+  WorkOrderCanNotBeCompleted: {
+    en: 'This kind of work order cannot be completed with a report.',
+    zh: '该类型的工单不能提交报告。',
+  },
+  FaultTypeRequired: { en: 'Please choose a fault type.', zh: '请选择故障类型。' },
+  FaultTypeNotFound: { en: 'The fault type does not exist.', zh: '故障类型不存在。' },
+  TempPictureNotFound: {
+    en: 'The picture was not found, please upload it again.',
+    zh: '图片不存在，请重新上传。',
+  },
+  NoPictureUploaded: { en: 'No picture was uploaded.', zh: '没有上传图片。' },
+  FileIsNotAPicture: {
+    en: 'Only pictures (PNG, JPEG, GIF, WebP or HEIC) can be uploaded.',
+    zh: '只能上传图片（PNG、JPEG、GIF、WebP 或 HEIC）。',
+  },
 } satisfies Record<string, { en: string; zh: string }>;
 
 export type TextKey = keyof typeof texts;

@@ -20,7 +20,9 @@ const cookies = new UtilsService();
 export const frameworkAuth: FrameworkAuthOperations & { clearToken(): void } = {
   getToken: () => cookies.getCookieValue(tokenCookieName),
   setToken: (token?: string, expireDate?: Date) =>
-    token === undefined ? cookies.deleteCookie(tokenCookieName, '/') : cookies.setCookieValue(tokenCookieName, token, expireDate, '/'),
+    token === undefined
+      ? cookies.deleteCookie(tokenCookieName, '/')
+      : cookies.setCookieValue(tokenCookieName, token, expireDate, '/'),
   getTenantIdCookie: () => Number(cookies.getCookieValue(tenantIdCookieName) ?? 0) || 0,
   setTenantIdCookie: (tenantId?: number) =>
     tenantId === undefined

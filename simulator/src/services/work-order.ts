@@ -1,0 +1,210 @@
+import type { ApiContext, ServiceDefinition } from '../http/api';
+import { entityNotFoundError, userFriendlyError } from '../http/envelope';
+import type { BodyObject } from '../http/input';
+import type { MaintenanceChecks, MaintenanceReportSeed } from '../seed/work-centre-types';
+import type { UserRecord } from '../store';
+import { notifyUser } from '../work-centre/notify';
+import { fullName } from '../work-centre/people';
+import { workCentrePermission } from '../work-centre/permissions';
+import { picturePairs, workOrderDevice } from '../work-centre/views';
+import type { WorkOrderRecord } from '../work-centre/work-centre-store';
+import { faultTypeEntries } from './fault-type';
+import { signedInMember } from './repair';
+
+const memoLength = { maxLength: 500 };
+
+export function findWorkOrder(ctx: ApiContext, tenantId: number, id: number): WorkOrderRecord {
+  const workOrder = ctx.sim.store.workCentre.workOrder(tenantId, id);
+  if (!workOrder) throw entityNotFoundError(ctx.culture, 'WorkOrder', id);
+  return workOrder;
+}
+
+function reportView(report: MaintenanceReportSeed) {
+  const { id, faultTypeId: _faultTypeId, faultTypeName, faultDescription, treatmentResult, creatorUserName, ...checks } =
+    report;
+  return { faultTypeName, faultDescription, treatmentResult, creatorUserName, ...checks, id };
+}
+
+function checksOf(body: BodyObject): MaintenanceChecks {
+  const memo = (key: string) => body.text(key, memoLength);
+  return {
+    isCheckExposedDevice: body.bool('isCheckExposedDevice'),
+    exposedDeviceMaintenanceMemo: memo('exposedDeviceMaintenanceMemo'),
+    isCheckInnerDevicePart: body.bool('isCheckInnerDevicePart'),
+    innerDeviceMaintenanceMemo: memo('innerDeviceMaintenanceMemo'),
+    isChangeDeviceParts: body.bool('isChangeDeviceParts'),
+    changeDevicePartMaintenanceMemo: memo('changeDevicePartMaintenanceMemo'),
+    isChangeOil: body.bool('isChangeOil'),
+    changeOilMaintenanceMemo: memo('changeOilMaintenanceMemo'),
+    isCheckAllFunction: body.bool('isCheckAllFunction'),
+    checkAllMaintenanceMemo: memo('checkAllMaintenanceMemo'),
+    isBackupWorkData: body.bool('isBackupWorkData'),
+    backupDataMaintenanceMemo: memo('backupDataMaintenanceMemo'),
+    isAdvanced: body.bool('isAdvanced'),
+    advancedMaintenanceMemo: memo('advancedMaintenanceMemo'),
+  };
+}
+
+/** Accepting and completing belong to the work order's executor alone. */
+function ownWorkOrder(ctx: ApiContext, body: BodyObject, key: string): { user: UserRecord; workOrder: WorkOrderRecord } {
+  const { user, tenantId } = signedInMember(ctx);
+  const workOrder = findWorkOrder(ctx, tenantId, body.id(key, { required: true }) as number);
+  if (workOrder.executorId !== user.id) throw userFriendlyError(ctx.t('NotWorkOrderExecutor'));
+  if (workOrder.state === 1024) throw userFriendlyError(ctx.t('WorkOrderIsCompleted'));
+  return { user, workOrder };
+}
+
+/** The repair a work order was dispatched for, if any, and whom to tell about it. */
+function tellAboutStep(
+  ctx: ApiContext,
+  user: UserRecord,
+  workOrder: WorkOrderRecord,
+  names: { workOrder: string; repair: string },
+) {
+  notifyUser(ctx.sim.store, user, workOrder.creatorUserId, {
+    type: 'WorkOrder',
+    notificationName: names.workOrder,
+    properties: { id: workOrder.id, description: workOrder.description },
+  });
+  const repair = workOrder.repairId === null ? undefined : ctx.sim.store.workCentre.repair(workOrder.tenantId, workOrder.repairId);
+  if (repair) {
+    notifyUser(ctx.sim.store, user, repair.creatorUserId, {
+      type: 'Repair',
+      notificationName: names.repair,
+      properties: { id: repair.id, description: repair.faultDescription },
+    });
+  }
+  return repair;
+}
+
+function acceptWorkOrder(ctx: ApiContext): void {
+  const { user, workOrder } = ownWorkOrder(ctx, ctx.body.object().require('id'), 'id');
+  if (workOrder.state !== 1) throw userFriendlyError(ctx.t('WorkOrderIsReceived'));
+  const now = new Date().toISOString();
+  workOrder.state = 512;
+  workOrder.progress.push({ handlerName: fullName(user), state: 100, handleTime: now, parameters: {} });
+  const repair = tellAboutStep(ctx, user, workOrder, {
+    workOrder: 'WorkOrder.WorkOrderAccepted',
+    repair: 'Repair.RepairAccepted',
+  });
+  if (repair) {
+    repair.state = 20;
+    repair.progress.push({ handlerName: fullName(user), state: 30, handleTime: now, parameters: {} });
+  }
+}
+
+function completeWorkOrder(ctx: ApiContext): void {
+  const body = ctx.body.object().require('workOrderId');
+  const { user, workOrder } = ownWorkOrder(ctx, body, 'workOrderId');
+  if (workOrder.state !== 512) throw userFriendlyError(ctx.t('WorkOrderNotReceived'));
+  if (workOrder.workOrderType !== 1 && workOrder.workOrderType !== 2) {
+    throw userFriendlyError(ctx.t('WorkOrderCanNotBeCompleted'));
+  }
+  let faultType: { id: number; name: string } | null = null;
+  if (workOrder.workOrderType === 1) {
+    const faultTypeId = body.id('faultType');
+    if (faultTypeId === null) throw userFriendlyError(ctx.t('FaultTypeRequired'));
+    faultType = faultTypeEntries(ctx, workOrder.tenantId).find((entry) => entry.id === faultTypeId) ?? null;
+    if (!faultType) throw userFriendlyError(ctx.t('FaultTypeNotFound'));
+  }
+  const report: MaintenanceReportSeed = {
+    id: ctx.sim.store.workCentre.nextReportId(),
+    faultTypeId: faultType?.id ?? null,
+    faultTypeName: faultType?.name ?? null,
+    faultDescription: body.text('faultDescription', memoLength),
+    treatmentResult: body.text('treatmentResult', memoLength),
+    creatorUserName: fullName(user),
+    ...checksOf(body),
+  };
+  const now = new Date().toISOString();
+  workOrder.report = report;
+  workOrder.state = 1024;
+  workOrder.progress.push({ handlerName: fullName(user), state: 200, handleTime: now, parameters: {} });
+  const repair = tellAboutStep(ctx, user, workOrder, {
+    workOrder: 'WorkOrder.CompletedWorkOrder',
+    repair: 'Repair.RepairCompleted',
+  });
+  if (repair) {
+    repair.state = 999;
+    repair.isCompletedByAssigner = false;
+    repair.progress.push({ handlerName: fullName(user), state: 100, handleTime: now, parameters: {} });
+  }
+}
+
+export const workOrderService: ServiceDefinition = {
+  name: 'WorkOrder',
+  endpoints: [
+    {
+      method: 'GET',
+      name: 'GetMyWorkOrders',
+      permissions: [workCentrePermission.myWorkOrders],
+      handle(ctx) {
+        const { user, tenantId } = signedInMember(ctx);
+        const state = ctx.query.int('State') ?? 0;
+        const { maxResultCount, skipCount } = ctx.query.paging();
+        const mine = ctx.sim.store.workCentre.workOrders
+          .filter((w) => w.tenantId === tenantId && w.executorId === user.id && (state === 0 || w.state === state))
+          .sort((a, b) => b.creationTime.localeCompare(a.creationTime));
+        return {
+          totalCount: mine.length,
+          items: mine.slice(skipCount, skipCount + maxResultCount).map((w) => ({
+            serialNumber: w.serialNumber,
+            description: w.description,
+            state: w.state,
+            creationTime: w.creationTime,
+            id: w.id,
+          })),
+        };
+      },
+    },
+    {
+      method: 'GET',
+      name: 'GetMyWorkOrderInfo',
+      permissions: [workCentrePermission.myWorkOrders],
+      handle(ctx) {
+        const { tenantId } = signedInMember(ctx);
+        const workOrder = findWorkOrder(ctx, tenantId, ctx.query.int('Id', { required: true }) as number);
+        const dispatcher = ctx.sim.store.user(tenantId, workOrder.creatorUserId);
+        return {
+          workOrder: {
+            serialNumber: workOrder.serialNumber,
+            description: workOrder.description,
+            customerName: workOrder.customerName,
+            customerConcat: workOrder.customerConcat,
+            workOrderCreatorName: dispatcher ? fullName(dispatcher) : '',
+            creationTime: workOrder.creationTime,
+            workOrderCreatorConcat: dispatcher?.phoneNumber ?? '',
+            state: workOrder.state,
+            executorId: workOrder.executorId,
+            workOrderType: workOrder.workOrderType,
+          },
+          images: picturePairs(workOrder.photos),
+          device: workOrderDevice(ctx.sim.store, ctx.sim.store.virtualDevice(tenantId, workOrder.deviceId)),
+          report: workOrder.report ? reportView(workOrder.report) : null,
+        };
+      },
+    },
+    {
+      method: 'GET',
+      name: 'GetMaintenanceReport',
+      permissions: [workCentrePermission.myWorkOrders],
+      handle(ctx) {
+        const { tenantId } = signedInMember(ctx);
+        const workOrder = findWorkOrder(ctx, tenantId, ctx.query.int('Id', { required: true }) as number);
+        return workOrder.report ? reportView(workOrder.report) : null;
+      },
+    },
+    {
+      method: 'POST',
+      name: 'AcceptedWorkOrder',
+      permissions: [workCentrePermission.myWorkOrders],
+      handle: acceptWorkOrder,
+    },
+    {
+      method: 'POST',
+      name: 'CompletedWorkOrder',
+      permissions: [workCentrePermission.myWorkOrders],
+      handle: completeWorkOrder,
+    },
+  ],
+};

@@ -1,0 +1,11 @@
+import type { SimStore, UserRecord } from '../store';
+
+/** A user's name as the work centre shows it: given name and surname. */
+export function fullName(user: Pick<UserRecord, 'name' | 'surname'>): string {
+  return `${user.name} ${user.surname}`;
+}
+
+/** The active users of a tenant, in the order of their ids. */
+export function tenantUsers(store: SimStore, tenantId: number): UserRecord[] {
+  return store.users.filter((u) => u.tenantId === tenantId && u.isActive).sort((a, b) => a.id - b.id);
+}

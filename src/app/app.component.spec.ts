@@ -1,0 +1,193 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Observable, Subject } from 'rxjs';
+import { RepairDetailPage } from '../pages/work-center/repair-detail/repair-detail.page';
+import { LocalizationService } from '../shared/common/localization/localization.service';
+import { frameworkAuth } from '../shared/framework/framework-auth';
+import { Logger } from '../shared/logger/logger';
+import { IconBadgeFacility } from '../shared/platform/icon-badge';
+import { InAppBrowserFacility } from '../shared/platform/in-app-browser';
+import { JPush, JPushAliasRequest, JPushNotificationEvent } from '../shared/platform/jpush';
+import { NativePlatform, PhonePlatform } from '../shared/platform/native-platform';
+import { DomainPage } from '../pages/domain/domain.page';
+import { MyApp } from './app.component';
+import { provideFrameworkClient } from './framework-providers';
+
+/** A phone or browser whose signals the test gives. */
+class FakePlatform extends NativePlatform {
+  readonly resumes = new Subject<void>();
+  readonly resume: Observable<void> = this.resumes;
+  private ready$: () => void = () => undefined;
+  private readonly readyPromise = new Promise<void>((resolve) => (this.ready$ = resolve));
+
+  constructor(
+    readonly isNative: boolean,
+    private readonly name?: PhonePlatform,
+  ) {
+    super();
+  }
+
+  is(platform: PhonePlatform): boolean {
+    return this.name === platform;
+  }
+
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+
+  signalReady(): void {
+    this.ready$();
+  }
+
+  deviceReady(): Promise<void> {
+    return this.isNative ? Promise.resolve() : new Promise(() => undefined);
+  }
+}
+
+/** Records what the root component asks of the push service, and lets the test open notifications. */
+class RecordingJPush extends JPush {
+  readonly calls: string[] = [];
+  readonly opened = new Subject<JPushNotificationEvent>();
+  iconNumber = 0;
+
+  init(): void {
+    this.calls.push('init');
+  }
+
+  setBadge(count: number): void {
+    this.calls.push(`badge ${count}`);
+  }
+
+  setApplicationIconBadgeNumber(count: number): void {
+    this.calls.push(`icon ${count}`);
+  }
+
+  getApplicationIconBadgeNumber(): Promise<number> {
+    return Promise.resolve(this.iconNumber);
+  }
+
+  deleteAlias(request: JPushAliasRequest): void {
+    this.calls.push(`delete alias ${request.sequence}`);
+  }
+
+  openNotification(): Observable<JPushNotificationEvent> {
+    return this.opened;
+  }
+
+  setAlias(request: JPushAliasRequest): void {
+    this.calls.push(`alias ${request.alias}`);
+  }
+
+  receiveNotification(): Observable<JPushNotificationEvent> {
+    return new Subject<JPushNotificationEvent>();
+  }
+}
+
+describe('MyApp', () => {
+  const original = { ...frameworkAuth };
+  const originalOpen = window.open;
+  let jPush: RecordingJPush;
+  let badge: {
+    configure: ReturnType<typeof vi.fn>;
+    increase: ReturnType<typeof vi.fn>;
+    decrease: ReturnType<typeof vi.fn>;
+  };
+  let browser: { open: ReturnType<typeof vi.fn> };
+  let logger: { error: ReturnType<typeof vi.fn> };
+
+  function start(platform: FakePlatform): MyApp {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        provideFrameworkClient(),
+        provideTranslateService(),
+        { provide: NativePlatform, useValue: platform },
+        { provide: JPush, useValue: jPush },
+        { provide: IconBadgeFacility, useValue: badge },
+        { provide: InAppBrowserFacility, useValue: browser },
+        { provide: Logger, useValue: logger },
+        { provide: LocalizationService, useValue: { initDefaultLanguage: vi.fn(), getString: (key: string) => key } },
+      ],
+    });
+    const fixture = TestBed.createComponent(MyApp);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    jPush = new RecordingJPush();
+    badge = { configure: vi.fn(), increase: vi.fn(() => Promise.resolve()), decrease: vi.fn(() => Promise.resolve()) };
+    browser = { open: vi.fn(() => Promise.resolve(true)) };
+    logger = { error: vi.fn() };
+  });
+
+  afterEach(() => {
+    Object.assign(frameworkAuth, original);
+    window.open = originalOpen;
+  });
+
+  it('keeps the token and tenant id in the device store from construction on', () => {
+    start(new FakePlatform(false));
+    frameworkAuth.setTenantIdCookie(1);
+    frameworkAuth.setToken('t');
+    expect([localStorage.getItem('Abp.TenantId'), localStorage.getItem('Abp.AuthToken')]).toEqual(['1', 't']);
+  });
+
+  it('sets both badges to 0 on every resume', () => {
+    const platform = new FakePlatform(false);
+    start(platform);
+    platform.resumes.next();
+    platform.resumes.next();
+    expect(jPush.calls).toEqual(['badge 0', 'icon 0', 'badge 0', 'icon 0']);
+  });
+
+  it('in a browser starts no push service and leaves window opening alone', async () => {
+    const platform = new FakePlatform(false);
+    const app = start(platform);
+    platform.signalReady();
+    await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+    expect(jPush.calls).toEqual(['delete alias 1']);
+    expect(window.open).toBe(originalOpen);
+    expect(badge.configure).not.toHaveBeenCalled();
+  });
+
+  it('on Android starts push, clears the badges, hands window opening to the in-app browser', async () => {
+    const platform = new FakePlatform(true, 'android');
+    const app = start(platform);
+    platform.signalReady();
+    await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+    expect(jPush.calls.slice(0, 3)).toEqual(['init', 'badge 0', 'icon 0']);
+    await vi.waitFor(() => expect(badge.configure).toHaveBeenCalledWith({ autoClear: true }));
+    window.open('https://example.com/manual', '_system');
+    expect(browser.open).toHaveBeenCalledWith('https://example.com/manual', '_system');
+  });
+
+  it('drops a notification opened before a root page exists, then routes by type on the root stack', async () => {
+    const platform = new FakePlatform(true, 'android');
+    const app = start(platform);
+    jPush.opened.next({ extras: { notificationType: 'Repair', repairId: 5 } });
+    await Promise.resolve();
+    jPush.calls.length = 0;
+    platform.signalReady();
+    await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+    const navCtrl = app['navCtrl']();
+    await vi.waitFor(async () => expect(await navCtrl.length()).toBe(1));
+
+    jPush.iconNumber = 3;
+    jPush.calls.length = 0;
+    jPush.opened.next({ extras: { notificationType: 'Repair', repairId: 5 } });
+    await vi.waitFor(async () => expect(await navCtrl.activePage()).toBe(RepairDetailPage));
+    await vi.waitFor(() => expect(jPush.calls).toEqual(['badge 2', 'icon 2']));
+    expect(badge.decrease).toHaveBeenCalledWith(1);
+
+    const unknown = { extras: { notificationType: 'Other' } };
+    jPush.iconNumber = 0;
+    jPush.calls.length = 0;
+    jPush.opened.next(unknown);
+    await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith('unknow notification type:', unknown));
+    expect(jPush.calls).toEqual([]);
+    expect(await navCtrl.length()).toBe(2);
+  });
+});

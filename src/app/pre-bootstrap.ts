@@ -1,0 +1,161 @@
+import type { ToastController } from '@ionic/angular';
+import { DictionaryCodeObject } from '../shared/api/models/data-dictionary.models';
+import { AppConsts } from '../shared/AppConsts';
+import { BuildFlags } from '../shared/build-flags';
+import { ClockProvider, clockProviderByName, useClockProvider } from '../shared/framework/clock';
+import { frameworkAuth } from '../shared/framework/framework-auth';
+import { frameworkConfiguration, mergeFrameworkConfiguration } from '../shared/framework/framework-configuration';
+import { frameworkEvents } from '../shared/framework/framework-event-bus';
+import { frameworkGet, getJson, isServerEnvelope } from '../shared/framework/framework-request';
+import { AppHelper } from '../shared/helpers/app-helper';
+import { activeKeyValueStore } from '../shared/platform/key-value-store';
+import { TenancyNameResolver } from './tenancy-name/tenancy-name-resolver';
+
+/** What the pre-start configuration needs of the tenant-host service. */
+export interface PreBootstrapDomain {
+  readonly hasDomain: boolean;
+  getUrl(path: string): string;
+  getDomainUrl(): string;
+  checkAppUpdate(): void;
+}
+
+/** What it needs of the localisation service: the texts of its two failure toasts. */
+export interface PreBootstrapLocalization {
+  getString(key: string): string;
+}
+
+interface ApplicationConfigFile {
+  appBaseUrl: string;
+  remoteServiceBaseUrl: string;
+  androidAppUpdateUrl?: string;
+}
+
+const cultureKey = 'Abp.Localization.CultureName';
+
+function readConfigFile(json: unknown): ApplicationConfigFile {
+  const file = json as Partial<Record<keyof ApplicationConfigFile, unknown>> | null;
+  if (
+    typeof file !== 'object' ||
+    file === null ||
+    typeof file.appBaseUrl !== 'string' ||
+    typeof file.remoteServiceBaseUrl !== 'string' ||
+    (file.androidAppUpdateUrl !== undefined &&
+      file.androidAppUpdateUrl !== null &&
+      typeof file.androidAppUpdateUrl !== 'string')
+  ) {
+    throw new Error('The application configuration is not valid.');
+  }
+  return {
+    appBaseUrl: file.appBaseUrl,
+    remoteServiceBaseUrl: file.remoteServiceBaseUrl,
+    androidAppUpdateUrl: (file.androidAppUpdateUrl as string | null | undefined) ?? undefined,
+  };
+}
+
+/** Puts the tenancy name into a base URL, or drops the placeholder and its dot when there is none. */
+export function fillTenancyName(url: string, tenancyName: string | null): string {
+  const placeholder = AppConsts.tenancyNamePlaceHolderInUrl;
+  return tenancyName === null ? url.replace(placeholder + '.', '') : url.replace(placeholder, tenancyName);
+}
+
+function storedTenantIdHeader(): string {
+  return String(frameworkAuth.getTenantIdCookie());
+}
+
+/**
+ * The configuration of one start, read from the chosen tenant host: where the server lives, then
+ * the user's permissions, features, settings and clock. Ends in exactly one of its continuations.
+ */
+export class AppPreBootstrap {
+  static run(
+    domainService: PreBootstrapDomain,
+    localizationService: PreBootstrapLocalization,
+    toastController: ToastController,
+    onSuccess: () => void,
+    onFailure: () => void,
+  ): void {
+    const fail = (key: 'BadConnection' | 'ServerException') => {
+      void AppHelper.showToastTip(toastController, localizationService.getString(key));
+      onFailure();
+    };
+    void AppHelper.hasNetwork().then(async (hasNetwork) => {
+      if (!hasNetwork) {
+        fail('BadConnection');
+        return;
+      }
+      try {
+        await AppPreBootstrap.getApplicationConfig(domainService);
+        await AppPreBootstrap.getUserConfiguration();
+      } catch {
+        fail('ServerException');
+        return;
+      }
+      onSuccess();
+    });
+  }
+
+  static async getApplicationConfig(domainService: PreBootstrapDomain): Promise<void> {
+    if (!domainService.hasDomain) {
+      throw new Error('Domain required.');
+    }
+    frameworkAuth.setTenantIdCookie(1);
+    const cacheBreaker = 1 + Math.floor(Math.random() * 100);
+    const file = readConfigFile(
+      await getJson(domainService.getUrl('assets/appconfig.json?t=' + cacheBreaker), { timeoutMs: AppConsts.timeout }),
+    );
+
+    let appBaseUrl = file.appBaseUrl;
+    if (BuildFlags.enableHttps === true && appBaseUrl.startsWith('http://')) {
+      appBaseUrl = 'https://' + appBaseUrl.substring('http://'.length);
+    }
+    const tenancyName = TenancyNameResolver.getCurrentTenancyNameOrNull(appBaseUrl, domainService.getDomainUrl());
+    AppConsts.androidAppUpdateUrl = file.androidAppUpdateUrl;
+    AppConsts.appBaseUrl = fillTenancyName(appBaseUrl, tenancyName);
+    AppConsts.remoteServiceBaseUrl = fillTenancyName(file.remoteServiceBaseUrl, tenancyName);
+
+    domainService.checkAppUpdate();
+    void AppPreBootstrap.getDictionaryCode();
+  }
+
+  static async getUserConfiguration(): Promise<void> {
+    const headers: Record<string, string> = {
+      // Without a token the server gets "Bearer null" and answers for an anonymous caller.
+      Authorization: 'Bearer ' + (frameworkAuth.getToken() ?? null),
+      'Abp.TenantId': storedTenantIdHeader(),
+    };
+    const culture = activeKeyValueStore().getItem(cultureKey);
+    if (culture) {
+      headers['Accept-Language'] = culture;
+    }
+    const reply = await getJson(AppConsts.remoteServiceBaseUrl + '/UserConfiguration/GetAll', {
+      headers,
+      timeoutMs: AppConsts.timeout,
+    });
+    if (!isServerEnvelope(reply) || reply.success !== true) {
+      throw new Error('The user configuration was refused.');
+    }
+    mergeFrameworkConfiguration(reply.result);
+    useClockProvider(
+      AppPreBootstrap.getCurrentClockProvider(frameworkConfiguration.clock?.provider),
+      frameworkConfiguration.timing?.timeZoneInfo?.iana?.timeZoneId,
+    );
+    frameworkEvents.trigger('abp.dynamicScriptsInitialized');
+  }
+
+  /** Start-up neither waits for the dictionary codes nor minds their failure. */
+  static async getDictionaryCode(): Promise<void> {
+    try {
+      const result = await frameworkGet(
+        AppConsts.remoteServiceBaseUrl + '/api/services/mobile/DataDictionary/GetDictionaryCodeObject',
+        { headers: { 'Abp.TenantId': storedTenantIdHeader() } },
+      );
+      AppConsts.dictionaryCode = DictionaryCodeObject.fromJS(result);
+    } catch {
+      // The report pages find no fault-type dictionary and say so there.
+    }
+  }
+
+  static getCurrentClockProvider(providerName: string | undefined): ClockProvider {
+    return clockProviderByName(providerName);
+  }
+}

@@ -1,0 +1,60 @@
+import { ServerEnvelope } from '../http/server-envelope';
+
+export interface PlainRequestOptions {
+  readonly headers?: Readonly<Record<string, string>>;
+  /** Milliseconds until the request is given up; none waits as long as the web view does. */
+  readonly timeoutMs?: number;
+}
+
+/** A reply outside 2xx, or a request that gave no reply in time. */
+export class PlainRequestError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+  ) {
+    super(message);
+    this.name = 'PlainRequestError';
+  }
+}
+
+/**
+ * A GET whose reply is read as JSON, for the calls made before the API client is configured. After
+ * the time-out the request is aborted, so a late reply can no longer reach the caller.
+ */
+export async function getJson(url: string, options: PlainRequestOptions = {}): Promise<unknown> {
+  const controller = new AbortController();
+  const timer = options.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), options.timeoutMs);
+  try {
+    const response = await fetch(url, { headers: { ...options.headers }, signal: controller.signal });
+    if (!response.ok) {
+      throw new PlainRequestError(`HTTP error: ${response.status}, ${response.statusText}`, response.status);
+    }
+    return await response.json();
+  } catch (error) {
+    if (controller.signal.aborted) {
+      throw new PlainRequestError('Timeout', 0);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function isServerEnvelope(value: unknown): value is ServerEnvelope {
+  return typeof value === 'object' && value !== null && (value as { __abp?: unknown }).__abp === true;
+}
+
+/**
+ * The server framework client's request facility: a GET whose envelope is unwrapped. Resolves with
+ * the envelope's `result`; a refused call rejects with the envelope's `error`.
+ */
+export async function frameworkGet(url: string, options: PlainRequestOptions = {}): Promise<unknown> {
+  const reply = await getJson(url, options);
+  if (!isServerEnvelope(reply)) {
+    return reply;
+  }
+  if (reply.success !== true) {
+    throw reply.error ?? new PlainRequestError('The server refused the request.', 200);
+  }
+  return reply.result ?? null;
+}

@@ -1,0 +1,74 @@
+import { Component, inject, viewChild } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { injectNavigationParams } from './navigation-params';
+import { NavigationStack } from './navigation-stack';
+
+abstract class RecordedPage {
+  static created: RecordedPage[] = [];
+  readonly navigation = inject(NavigationStack);
+  readonly params = injectNavigationParams();
+
+  constructor() {
+    RecordedPage.created.push(this);
+  }
+}
+
+@Component({ selector: 'test-lower-page', template: 'lower' })
+class LowerPage extends RecordedPage {}
+
+@Component({ selector: 'test-upper-page', template: 'upper' })
+class UpperPage extends RecordedPage {}
+
+@Component({
+  selector: 'test-two-stacks',
+  imports: [IonNav, NavigationStack],
+  template: `<ion-nav #first></ion-nav><ion-nav #second></ion-nav>`,
+})
+class TwoStacksComponent {
+  readonly first = viewChild.required('first', { read: NavigationStack });
+  readonly second = viewChild.required('second', { read: NavigationStack });
+}
+
+describe('NavigationStack', () => {
+  let first: NavigationStack;
+  let second: NavigationStack;
+
+  beforeEach(() => {
+    RecordedPage.created = [];
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    const fixture = TestBed.createComponent(TwoStacksComponent);
+    fixture.detectChanges();
+    first = fixture.componentInstance.first();
+    second = fixture.componentInstance.second();
+  });
+
+  it('keeps one stack per navigation element; each page gets its own stack and parameters', async () => {
+    await first.setRoot(LowerPage, { deviceId: 7 });
+    await first.push(UpperPage, { repairId: 3 });
+    await second.setRoot(LowerPage);
+
+    expect([await first.length(), await second.length()]).toEqual([2, 1]);
+    const [lower, upper, otherLower] = RecordedPage.created;
+    expect([lower.navigation, upper.navigation, otherLower.navigation]).toEqual([first, first, second]);
+    expect([lower.params.get('deviceId'), upper.params.get('repairId'), otherLower.params.get('deviceId')]).toEqual([
+      7,
+      3,
+      undefined,
+    ]);
+    expect(await first.activePage()).toBe(UpperPage);
+  });
+
+  it('lets a page hand a value back to the page below it', async () => {
+    await first.setRoot(LowerPage, { deviceId: 7 });
+    await first.push(UpperPage);
+    const [lower] = RecordedPage.created;
+
+    (await first.previousParams())?.set('selectedImage', { thumbId: 'a' });
+    await first.pop();
+
+    expect(lower.params.get('selectedImage')).toEqual({ thumbId: 'a' });
+    expect(await first.previousParams()).toBeUndefined();
+    expect(await first.canGoBack()).toBe(false);
+  });
+});
