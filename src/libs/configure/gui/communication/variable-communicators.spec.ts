@@ -1,0 +1,252 @@
+import { Subscription } from 'rxjs';
+import { VariableStateType } from '../records/variable-state-type';
+import { communicatorOverFakeHub, FakeHubProtocol } from '../testing/gui-test-kit';
+import { HubSubscriptionLedger } from './hub-subscription-ledger';
+import { RemoteVariableCommunicator } from './remote-variable-communicator';
+import { ViewVariableCommunicator } from './view-variable-communicator';
+
+describe('variable communicators', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const turn = () => vi.runOnlyPendingTimers();
+
+  describe('RemoteVariableCommunicator', () => {
+    it('opens the distinct names of one turn in one call on the next turn, in first-asked order', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const names = Array.from({ length: 20 }, (_, i) => 'v' + ((i * 7) % 12));
+      names.forEach((name) => communicator.openVariable(name).subscribe());
+      expect(hub.calls).toEqual([]);
+      turn();
+      expect(hub.take()).toEqual([['tryOpenVariables', [...new Set(names)]]]);
+      expect(new Set(names).size).toBe(12);
+    });
+
+    it('counts watchers: the last one leaving closes the name, one call per kind per turn', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const a = communicator.openVariables(['x', 'y']).subscribe();
+      const b = communicator.openVariable('x').subscribe();
+      const s = communicator.subscribeVariableStates(['x']).subscribe();
+      turn();
+      expect(hub.take()).toEqual([
+        ['tryOpenVariables', ['x', 'y']],
+        ['subscribeVariableStates', ['x']],
+      ]);
+      a.unsubscribe();
+      turn();
+      expect(hub.take()).toEqual([['tryStopVariables', ['y']]]);
+      b.unsubscribe();
+      s.unsubscribe();
+      turn();
+      expect(hub.take()).toEqual([
+        ['tryStopVariables', ['x']],
+        ['unsubscribeVariableStates', ['x']],
+      ]);
+    });
+
+    it('settles pending names when they are sent: open-and-close in one turn sends nothing, close-and-reopen keeps the name open', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      communicator.openVariable('z').subscribe();
+      communicator.openVariable('x').subscribe().unsubscribe();
+      turn();
+      expect(hub.take()).toEqual([['tryOpenVariables', ['z']]]);
+
+      const held = communicator.openVariable('y').subscribe();
+      turn();
+      hub.take();
+      // The toggle case: the closing list starts first, another name opens, then the name is taken again.
+      held.unsubscribe();
+      communicator.openVariable('w').subscribe();
+      communicator.openVariable('y').subscribe();
+      turn();
+      expect(hub.take()).toEqual([['tryOpenVariables', ['w', 'y']]]);
+    });
+
+    it('replays the cached record to a watcher joining an open name, but not to a new first watcher', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const first: unknown[] = [];
+      const held = communicator.openVariable('x').subscribe((value) => first.push(value.value));
+      turn();
+      hub.values(['x', 5], ['nobody', 1]);
+      const late: unknown[] = [];
+      const joined = communicator.openVariable('x').subscribe((value) => late.push(value.value));
+      expect(first).toEqual([5]);
+      expect(late).toEqual([5]);
+      held.unsubscribe();
+      joined.unsubscribe();
+      turn();
+      expect(hub.take()).toEqual([
+        ['tryOpenVariables', ['x']],
+        ['tryStopVariables', ['x']],
+      ]);
+
+      const again: unknown[] = [];
+      communicator.openVariable('x').subscribe((value) => again.push(value.value));
+      expect(again).toEqual([]);
+      turn();
+      expect(hub.take()).toEqual([['tryOpenVariables', ['x']]]);
+    });
+
+    it('delivers each hub record as a list of one to every watcher of its name, in joining order', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const seen: string[] = [];
+      communicator.subscribeVariableStates(['a', 'b']).subscribe((list) => seen.push('1:' + JSON.stringify(list)));
+      communicator.subscribeVariableState('a').subscribe((state) => seen.push('2:' + state.state));
+      communicator.subscribeVariableStates(['c', 'c']).subscribe((list) => seen.push('3:' + list[0].state));
+      hub.states(['a', 0], ['b', 3], ['c', 1], ['d', 1]);
+      expect(seen).toEqual([
+        '1:[{"variableName":"a","state":0}]',
+        '2:0',
+        '1:[{"variableName":"b","state":3}]',
+        '3:1',
+        '3:1',
+      ]);
+    });
+
+    it('subscribes every watched name again on each connection, states first, without batching', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      communicator.subscribeVariableStates(['a', 'b']).subscribe();
+      communicator.openVariables(['a']).subscribe();
+      turn();
+      hub.take();
+      hub.connected.next();
+      expect(hub.take()).toEqual([
+        ['subscribeVariableStates', ['a', 'b']],
+        ['tryOpenVariables', ['a']],
+      ]);
+      const idle = communicatorOverFakeHub();
+      idle.hub.connected.next();
+      expect(idle.hub.calls).toEqual([]);
+    });
+
+    it('writes at once and only with a name; the stream gives nothing', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const got: unknown[] = [];
+      communicator.write('', 1).subscribe((value) => got.push(value));
+      communicator.write('x', 7).subscribe((value) => got.push(value));
+      communicator.writeWordByBit('w', 3, 1);
+      expect(hub.take()).toEqual([
+        ['writeVariable', 'x', 7],
+        ['writeVariableWordByBit', 'w', 3, 1],
+      ]);
+      expect(got).toEqual([]);
+    });
+
+    it('after dispose it leaves the hub streams, still sends the closings already gathered and opens nothing more', () => {
+      const hub = new FakeHubProtocol();
+      const logger = { isDebugEnabled: true, debug: vi.fn() };
+      const communicator = new RemoteVariableCommunicator(hub, logger, new HubSubscriptionLedger());
+      const watched = communicator.openVariable('x').subscribe();
+      turn();
+      hub.take();
+      watched.unsubscribe();
+      communicator.dispose();
+      expect(logger.debug).toHaveBeenCalledWith('[VariableCommunicator] RemoteVariableCommunicator disposed.');
+      communicator.openVariable('late').subscribe();
+      turn();
+      expect(hub.take()).toEqual([['tryStopVariables', ['x']]]);
+      expect(hub.variableValuesChanged.observed).toBe(false);
+      expect(hub.connected.observed).toBe(false);
+    });
+  });
+
+  describe('sharing per device across the app', () => {
+    it('closing one of two monitors of a device keeps the names the other still watches', () => {
+      const ledger = new HubSubscriptionLedger();
+      const hubA = new FakeHubProtocol(7);
+      const hubB = new FakeHubProtocol(7);
+      const other = new FakeHubProtocol(8);
+      const a = new RemoteVariableCommunicator(hubA, undefined, ledger);
+      const b = new RemoteVariableCommunicator(hubB, undefined, ledger);
+      const c = new RemoteVariableCommunicator(other, undefined, ledger);
+      const subscriptions = [a, b, c].map((communicator) => communicator.openVariables(['x', 'y']).subscribe());
+      turn();
+      expect([hubA.take(), hubB.take(), other.take()]).toEqual([
+        [['tryOpenVariables', ['x', 'y']]],
+        [['tryOpenVariables', ['x', 'y']]],
+        [['tryOpenVariables', ['x', 'y']]],
+      ]);
+      subscriptions[0].unsubscribe();
+      subscriptions[2].unsubscribe();
+      turn();
+      expect(hubA.take()).toEqual([]);
+      expect(other.take()).toEqual([['tryStopVariables', ['x', 'y']]]);
+      subscriptions[1].unsubscribe();
+      turn();
+      expect(hubB.take()).toEqual([['tryStopVariables', ['x', 'y']]]);
+    });
+
+    it('a disposed monitor that still held names lets go of them, so the other can close them', () => {
+      const ledger = new HubSubscriptionLedger();
+      const hubA = new FakeHubProtocol('d');
+      const hubB = new FakeHubProtocol('d');
+      const a = new RemoteVariableCommunicator(hubA, undefined, ledger);
+      const b = new RemoteVariableCommunicator(hubB, undefined, ledger);
+      a.subscribeVariableState('s').subscribe();
+      const held = b.subscribeVariableState('s').subscribe();
+      turn();
+      a.dispose();
+      held.unsubscribe();
+      turn();
+      expect(hubB.take('unsubscribeVariableStates')).toEqual([['unsubscribeVariableStates', ['s']]]);
+    });
+  });
+
+  describe('ViewVariableCommunicator', () => {
+    it('keeps names open after the outer unsubscription and releases all at dispose in one call per kind', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const view = new ViewVariableCommunicator(communicator);
+      const outer = view.openVariables(['a', 'b']).subscribe();
+      view.subscribeVariableStates(['a']).subscribe();
+      view.openVariable('c').subscribe();
+      turn();
+      hub.take();
+      outer.unsubscribe();
+      turn();
+      expect(hub.take()).toEqual([]);
+      view.dispose();
+      turn();
+      expect(hub.take()).toEqual([
+        ['tryStopVariables', ['a', 'b', 'c']],
+        ['unsubscribeVariableStates', ['a']],
+      ]);
+    });
+
+    it('a second view joining an open name gets the cached value and closing it sends nothing', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const main = new ViewVariableCommunicator(communicator);
+      main.openVariable('x').subscribe();
+      turn();
+      hub.values(['x', 'on']);
+      hub.take();
+      const popup = new ViewVariableCommunicator(communicator);
+      const seen: unknown[] = [];
+      popup.openVariable('x').subscribe((value) => seen.push(value.value));
+      expect(seen).toEqual(['on']);
+      popup.dispose();
+      turn();
+      expect(hub.take()).toEqual([]);
+    });
+
+    it('never delivers for an empty name, hands writes on and opens nothing once disposed', () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const view = new ViewVariableCommunicator(communicator);
+      const subscriptions = new Subscription();
+      subscriptions.add(view.openVariable('').subscribe());
+      subscriptions.add(view.subscribeVariableState(undefined).subscribe());
+      view.write('x', 1);
+      view.dispose();
+      view.openVariable('after').subscribe();
+      turn();
+      expect(hub.take()).toEqual([['writeVariable', 'x', 1]]);
+    });
+  });
+
+  it('a state report keeps the number the server sent', () => {
+    const { hub, communicator } = communicatorOverFakeHub();
+    const seen: number[] = [];
+    communicator.subscribeVariableState('x').subscribe((state) => seen.push(state.state));
+    hub.states(['x', 42], ['x', VariableStateType.Unbind]);
+    expect(seen).toEqual([42, 3]);
+  });
+});

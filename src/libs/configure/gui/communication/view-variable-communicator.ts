@@ -1,0 +1,70 @@
+import { map, NEVER, Observable, Subscription } from 'rxjs';
+import { VariableState } from '../records/variable-state';
+import { VariableValue } from '../records/variable-value';
+import { VariableCommunicator } from './variable-communicator';
+
+/**
+ * One view's window on the shared communicator: it keeps every subscription it hands out, so
+ * disposing the view releases them all at once. Ending an outer subscription alone keeps the
+ * names open until then.
+ */
+export class ViewVariableCommunicator implements VariableCommunicator {
+  readonly variableValuesChangedSubscriptions: Subscription[] = [];
+  readonly variableStatesChangedSubscription: Subscription[] = [];
+  private disposed = false;
+
+  constructor(readonly _rawVariableCommunicator: VariableCommunicator) {}
+
+  openVariables(names: readonly string[]): Observable<VariableValue[]> {
+    return this.relay(
+      () => this._rawVariableCommunicator.openVariables(names),
+      this.variableValuesChangedSubscriptions,
+    );
+  }
+
+  openVariable(name: string | undefined): Observable<VariableValue> {
+    return name ? this.openVariables([name]).pipe(map((list) => list[0])) : NEVER;
+  }
+
+  subscribeVariableStates(names: readonly string[]): Observable<VariableState[]> {
+    return this.relay(
+      () => this._rawVariableCommunicator.subscribeVariableStates(names),
+      this.variableStatesChangedSubscription,
+    );
+  }
+
+  subscribeVariableState(name: string | undefined): Observable<VariableState> {
+    return name ? this.subscribeVariableStates([name]).pipe(map((list) => list[0])) : NEVER;
+  }
+
+  write(name: string | undefined, value: unknown): Observable<never> {
+    return this._rawVariableCommunicator.write(name, value);
+  }
+
+  writeWordByBit(name: string | undefined, bitIndex: number, bit: number): Observable<never> {
+    return this._rawVariableCommunicator.writeWordByBit(name, bitIndex, bit);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.variableValuesChangedSubscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
+    this.variableStatesChangedSubscription.splice(0).forEach((subscription) => subscription.unsubscribe());
+  }
+
+  private relay<T>(source: () => Observable<T>, kept: Subscription[]): Observable<T> {
+    return new Observable<T>((watcher) => {
+      if (this.disposed) {
+        return undefined;
+      }
+      // A plain observer, so that ending the outer subscription does not end the inner one.
+      kept.push(
+        source().subscribe({
+          next: (value) => watcher.next(value),
+          error: (error: unknown) => watcher.error(error),
+          complete: () => watcher.complete(),
+        }),
+      );
+      return undefined;
+    });
+  }
+}

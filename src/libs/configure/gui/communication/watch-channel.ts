@@ -1,0 +1,165 @@
+import { NEVER, Observable, Subscriber } from 'rxjs';
+import { HubSubscriptionLedger } from './hub-subscription-ledger';
+import { PendingNames } from './pending-names';
+
+/** The last record of each name, as a cache of the channel. */
+export interface RecordCache<T> {
+  get(name: string): T | undefined;
+  set(name: string, record: T): unknown;
+}
+
+/** Where a channel's openings and closings go on the hub. */
+export interface ChannelCalls {
+  open(names: string[]): void;
+  close(names: string[]): void;
+}
+
+/** Sharing of hub subscriptions with other communicators of the same device. */
+export interface ChannelSharing {
+  ledger: HubSubscriptionLedger;
+  /** Device and kind. */
+  scope: string;
+  holder: object;
+}
+
+/**
+ * One kind of watched record (values or states) of the shared communicator: watchers per name
+ * with the first opening and the last closing of a name sent to the hub once per turn.
+ *
+ * Pending names are settled when they are sent: an opening goes out only for a name that is
+ * still watched, a closing only for one that nobody watches any more and that is open on the
+ * hub; so a name closed and opened again in one turn stays open, whichever list went first.
+ */
+export class WatchChannel<T extends { variableName: string }> {
+  /** Watchers by name in joining order, each with the number of times it asked for the name. */
+  readonly observers = new Map<string, Map<Subscriber<T[]>, number>>();
+  private readonly openOnHub = new Set<string>();
+  private readonly toOpen = new PendingNames((names) => this.sendOpen(names));
+  private readonly toClose = new PendingNames((names) => this.sendClose(names));
+  private disposed = false;
+
+  constructor(
+    readonly cache: RecordCache<T>,
+    private readonly calls: ChannelCalls,
+    private readonly sharing: ChannelSharing | undefined,
+  ) {}
+
+  watch(names: readonly (string | undefined)[]): Observable<T[]> {
+    const wanted = names.filter((name): name is string => !!name);
+    if (wanted.length === 0 || this.disposed) {
+      return NEVER;
+    }
+    return new Observable<T[]>((watcher) => {
+      if (this.disposed) {
+        return undefined;
+      }
+      const added: string[] = [];
+      for (const name of wanted) {
+        let watchers = this.observers.get(name);
+        if (watchers) {
+          const cached = this.cache.get(name);
+          if (cached) {
+            watcher.next([cached]);
+          }
+        } else {
+          watchers = new Map();
+          this.observers.set(name, watchers);
+          added.push(name);
+        }
+        watchers.set(watcher, (watchers.get(watcher) ?? 0) + 1);
+      }
+      if (added.length > 0) {
+        this.toOpen.add(added);
+      }
+      return () => this.leave(wanted, watcher);
+    });
+  }
+
+  deliver(records: readonly T[] | null | undefined): void {
+    if (!records) {
+      return;
+    }
+    for (const record of records) {
+      if (!record) {
+        continue;
+      }
+      this.cache.set(record.variableName, record);
+      const watchers = this.observers.get(record.variableName);
+      if (!watchers) {
+        continue;
+      }
+      const single = [record];
+      for (const [watcher, times] of watchers.size === 1 ? watchers : [...watchers]) {
+        for (let i = 0; i < times; i++) {
+          watcher.next(single);
+        }
+      }
+    }
+  }
+
+  /** The connection was made again: every watched name goes to the hub in one call. */
+  resendAll(): void {
+    const names = [...this.observers.keys()];
+    if (names.length === 0 || this.disposed) {
+      return;
+    }
+    this.markOpen(names);
+    this.calls.open(names);
+  }
+
+  /**
+   * Sends no closing: names still watched at this point are let go in the ledger only, so the
+   * device's other communicators decide alone when they close.
+   */
+  dispose(): void {
+    this.disposed = true;
+    const leftovers = [...this.openOnHub].filter((name) => this.observers.has(name));
+    leftovers.forEach((name) => this.openOnHub.delete(name));
+    this.sharing?.ledger.release(this.sharing.scope, leftovers, this.sharing.holder);
+  }
+
+  private leave(names: readonly string[], watcher: Subscriber<T[]>): void {
+    const closed: string[] = [];
+    for (const name of new Set(names)) {
+      const watchers = this.observers.get(name);
+      if (!watchers?.delete(watcher)) {
+        continue;
+      }
+      if (watchers.size === 0) {
+        this.observers.delete(name);
+        closed.push(name);
+      }
+    }
+    if (closed.length > 0) {
+      this.toClose.add(closed);
+    }
+  }
+
+  private sendOpen(names: string[]): void {
+    const stillWatched = names.filter((name) => this.observers.has(name));
+    if (stillWatched.length === 0 || this.disposed) {
+      return;
+    }
+    this.markOpen(stillWatched);
+    this.calls.open(stillWatched);
+  }
+
+  private sendClose(names: string[]): void {
+    const unwatched = names.filter((name) => !this.observers.has(name) && this.openOnHub.has(name));
+    if (unwatched.length === 0) {
+      return;
+    }
+    unwatched.forEach((name) => this.openOnHub.delete(name));
+    const free = this.sharing
+      ? this.sharing.ledger.release(this.sharing.scope, unwatched, this.sharing.holder)
+      : unwatched;
+    if (free.length > 0) {
+      this.calls.close(free);
+    }
+  }
+
+  private markOpen(names: readonly string[]): void {
+    names.forEach((name) => this.openOnHub.add(name));
+    this.sharing?.ledger.hold(this.sharing.scope, names, this.sharing.holder);
+  }
+}

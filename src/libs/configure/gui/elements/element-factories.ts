@@ -1,0 +1,49 @@
+import { InjectionToken, Injector } from '@angular/core';
+import { VariableCommunicator } from '../communication/variable-communicator';
+import { GuiContextProtocol } from '../context/gui-context-protocol';
+import { GuiDialogService } from '../dialogs/gui-dialog-service';
+import { GuiLocalizationBase } from '../localization/gui-localization-base';
+import { GuiLogger } from '../logging/gui-logger';
+import { Size } from '../records/size';
+import type { PopupViewService } from '../view/popup-view-service';
+import { ElementModel } from './element-model';
+
+/** Everything an element kind may be built with; each kind takes what its constructor names. */
+export interface ElementBuildContext {
+  node: SVGElement;
+  model: ElementModel;
+  injector: Injector;
+  dialogService: GuiDialogService | undefined;
+  context: GuiContextProtocol;
+  /** The view's per-view communicator. */
+  variableCommunicator: VariableCommunicator;
+  texts: GuiLocalizationBase;
+  logger: GuiLogger;
+  /** The view that loaded the element. */
+  popupViewService: PopupViewService;
+  hostContainerId: string;
+  hostElement: HTMLElement;
+  svgRootClass: string;
+  /** The view's raw size. */
+  rawSize: Size;
+}
+
+/** The element objects the view drives; the variable ones also take states and values. */
+export interface GuiElement {
+  dispose(): void;
+}
+
+export type ElementFactory = (build: ElementBuildContext) => GuiElement;
+
+/**
+ * The element class of each category. A category without an entry makes no element: its node
+ * stays as drawn. "Table" shares the polygon's class, "ToggleView" and "ViewOperation" the view
+ * operation's.
+ */
+export const defaultElementFactories: Readonly<Partial<Record<string, ElementFactory>>> = {};
+
+/** The category table the views build their elements with. */
+export const GuiElementFactoriesToken = new InjectionToken<Readonly<Partial<Record<string, ElementFactory>>>>(
+  'rv.gui.elementFactories',
+  { providedIn: 'root', factory: () => defaultElementFactories },
+);

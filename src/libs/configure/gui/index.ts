@@ -1,0 +1,99 @@
+// The public entry of the configure graphics library.
+
+// Records
+export * from './records/variable-state-type';
+export * from './records/variable-value';
+export * from './records/variable-state';
+export * from './records/variable-reference';
+export * from './records/variable-name-key';
+export * from './records/view-config';
+export * from './records/condition-type';
+export * from './records/graph-type';
+export * from './records/graph-source';
+export * from './records/graph-result';
+export * from './records/time-range-type';
+export * from './records/history-data-query';
+export * from './records/history-data-query-result';
+export * from './records/data-type';
+export * from './records/size';
+export * from './records/gui-component-keys';
+export * from './errors/config-empty-error';
+export * from './utils/binary-converter';
+export * from './utils/guid';
+export * from './utils/bounded-arithmetic';
+export * from './utils/variable-name-helper';
+
+// Logging and texts
+export * from './logging/gui-logger';
+export * from './logging/console-logger';
+export * from './localization/gui-localization-base';
+export * from './localization/gui-text-keys';
+export * from './localization/keyed-gui-localization';
+
+// Stores
+export * from './stores/string-keyed-map';
+export * from './stores/extended-style';
+export * from './stores/remote-view-protocol';
+export * from './stores/remote-view-store';
+export * from './stores/remote-graph-protocol';
+export * from './stores/remote-graph-store';
+export * from './stores/remote-image-store';
+
+// Variable communicators
+export * from './communication/remote-variable-protocol';
+export * from './communication/variable-communicator';
+export * from './communication/remote-variable-communicator';
+export * from './communication/view-variable-communicator';
+export * from './communication/hub-subscription-ledger';
+
+// The device context the application builds
+export * from './context/device-services';
+export * from './context/gui-context-protocol';
+
+// Host
+export * from './settings/gui-global-settings';
+export * from './settings/view-resize-mode';
+export * from './settings/gui-options';
+export * from './dialogs/gui-dialog-service';
+export * from './host/view.service';
+export * from './host/gui-host';
+export * from './host/gui.component';
+export * from './host/gui-module';
+
+// Views
+export * from './view/gui-view';
+export * from './view/main-element';
+export * from './view/popup-view-service';
+export * from './view/svg-sanitizer';
+
+// Conditions
+export * from './conditions/condition-models';
+export * from './conditions/condition-results';
+export * from './conditions/condition-base';
+export * from './conditions/bit-condition-checker';
+export * from './conditions/word-condition-checker';
+export * from './conditions/condition-group';
+export * from './conditions/relational-operator-helper';
+
+// Dynamic behaviours
+export * from './behaviors/dynamic-setting';
+export * from './behaviors/variable-value-source';
+export * from './behaviors/translation-behavior';
+export * from './behaviors/rotation-behavior';
+export * from './behaviors/dynamic-behavior';
+
+// Elements
+export * from './elements/element-enums';
+export * from './elements/element-state';
+export * from './elements/element-model';
+export * from './elements/element-factories';
+export * from './elements/element-timers';
+export * from './elements/font-text';
+export * from './elements/extended-style-helper';
+export * from './elements/graph-state-element';
+export * from './elements/base/model-element';
+export * from './elements/base/display-control-element';
+export * from './elements/base/dynamic-element';
+export * from './elements/base/stateful-element';
+export * from './elements/base/enable-control-element';
+export * from './elements/base/variable-element';

@@ -1,0 +1,56 @@
+import type { GuiLocalizationBase } from './gui-localization-base';
+
+/** The name of one of the library's texts. */
+export type GuiTextName = {
+  [K in keyof GuiLocalizationBase]: GuiLocalizationBase[K] extends string ? K : never;
+}[keyof GuiLocalizationBase];
+
+/** The dictionary key of each of the library's texts. */
+export const GUI_TEXT_KEYS: Readonly<Record<GuiTextName, string>> = {
+  loadFailed: 'Configure.LoadFailed',
+  setting: 'Configure.Setting',
+  submit: 'Submit',
+  numericalValueRequired: 'Configure.NumericalValueRequired',
+  invalidNumericalValue: 'Configure.InvalidNumericalValue',
+  binaryType: 'Configure.BinaryType',
+  decimalType: 'Configure.DecimalType',
+  hexadecimalType: 'Configure.HexadecimalType',
+  stringType: 'Configure.StringType',
+  numericalValueTooLong: 'Configure.NumericalValueTooLong',
+  fractionDigitsMustLessThan: 'Configure.FractionDigitsMustLessThan',
+  canNotBeNegative: 'Configure.CanNotBeNegative',
+  valueOutOfRange: 'Configure.ValueOutOfRange',
+  timeout: 'Configure.Timeout',
+  confirmOperationPrompt: 'Configure.ConfirmOperationPrompt',
+  confirm: 'Configure.Confirm',
+  cancel: 'Cancel',
+  characterInputRequired: 'Configure.CharacterInputRequired',
+  character: 'Configure.Character',
+  characterOutofRange: 'Configure.CharacterOutofRange',
+  writeValueRange: 'Configure.WriteValueRange',
+  loading: 'Configure.Loading',
+  unbind: 'Configure.Unbind',
+  offline: 'Configure.Offline',
+  abnormal: 'Configure.Abnormal',
+  disable: 'Configure.Disable',
+  permissiontip: 'Configure.Permissiontip',
+  conditionIsNotMetTip: 'Configure.ConditionIsNotMetTip',
+  chartNoData: 'Configure.ChartNoData',
+  lastOneHour: 'Configure.LastOneHour',
+  lastTwentyFourHours: 'Configure.LastTwentyFourHours',
+  lastSevenDays: 'Configure.LastSevenDays',
+  lastThirtyDays: 'Configure.LastThirtyDays',
+  lastOneYear: 'Configure.LastOneYear',
+  grouped: 'Configure.Grouped',
+  stacked: 'Configure.Stacked',
+  passwordVerify: 'Configure.PasswordVerify',
+  passwordError: 'Configure.PasswordError',
+  password: 'Configure.Password',
+  passwordToolTip: 'Configure.PasswordToolTip',
+  passwordRequired: 'Configure.PasswordRequired',
+  invalidVideoAddress: 'Configure.InvalidVideoAddress',
+  unconfiguredVideoAddress: 'Configure.UnconfiguredVideoAddress',
+  weatherNotSupport: 'Configure.WeatherNotSupport',
+  weatherNotAddress: 'Configure.WeatherNotAddress',
+  weatherNotAvailable: 'Configure.WeatherNotAvailable',
+};
