@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { ApiRouter, runEndpoint } from './http/api';
 import { controlPrefix, serveControl } from './http/control-routes';
 import { applyCors } from './http/cors';
+import { servePictureRoutes } from './http/picture-routes';
 import { sendEmpty, sendText } from './http/envelope';
 import { serveStatic } from './http/static-routes';
 import { refuseUpgrade } from './hub/endpoint';
@@ -78,7 +79,8 @@ function requestUrl(req: IncomingMessage): URL {
 
 async function handleRequest(sim: SimulatorRuntime, router: ApiRouter, req: IncomingMessage, res: ServerResponse) {
   const url = requestUrl(req);
-  const bodyText = bodyAsText(await readBody(req), req.headers['content-type']);
+  const body = await readBody(req);
+  const bodyText = bodyAsText(body, req.headers['content-type']);
   const isControl = url.pathname.startsWith(controlPrefix);
   if (!isControl) {
     const entry = logRequest(sim, req, url, bodyText);
@@ -100,6 +102,7 @@ async function handleRequest(sim: SimulatorRuntime, router: ApiRouter, req: Inco
     return;
   }
   if (await serveStatic(sim, req, res, url, bodyText)) return;
+  if (await servePictureRoutes(sim, req, res, url, body)) return;
   if (sim.hubEndpoint.isNegotiatePath(url.pathname)) {
     sim.hubEndpoint.negotiate(req, res, url);
     return;

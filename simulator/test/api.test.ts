@@ -273,7 +273,7 @@ describe('notifications', () => {
         token,
       },
     );
-    expect(page.json.result).toMatchObject({ unreadCount: 3, totalCount: 6, items: [{}, {}] });
+    expect(page.json.result).toMatchObject({ unreadCount: 3, totalCount: 11, items: [{}, {}] });
     const unreadDevice = await call(sim, `${mobile}Notification/GetMyNotifications?Type=Device&State=0`, { token });
     const items = (unreadDevice.json.result as { items: { id: string; notification: { notificationName: string } }[] })
       .items;

@@ -41,10 +41,7 @@ export const workOrders: WorkOrderSeed[] = [
     executorId: 2,
     state: 1,
     creationTime: '2025-11-18T06:00:00Z',
-    photos: [
-      photo(1),
-      photo(2),
-    ],
+    photos: [photo(1), photo(2)],
     report: null,
     progress: [{ handlerName: 'Li Na', state: 0, handleTime: '2025-11-18T06:00:00Z', parameters: {} }],
   },
@@ -83,11 +80,7 @@ export const workOrders: WorkOrderSeed[] = [
     executorId: 4,
     state: 1024,
     creationTime: '2025-11-12T09:00:00Z',
-    photos: [
-      photo(4),
-      photo(5),
-      photo(6),
-    ],
+    photos: [photo(4), photo(5), photo(6)],
     report: {
       ...noChecks,
       id: 1,

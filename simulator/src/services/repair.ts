@@ -2,23 +2,15 @@ import type { ApiContext, ServiceDefinition } from '../http/api';
 import { entityNotFoundError, userFriendlyError, validationError } from '../http/envelope';
 import type { BodyObject } from '../http/input';
 import type { PhotoKeys } from '../seed/work-centre-types';
-import type { UserRecord } from '../store';
-import { nextSerialNumber } from '../work-centre/calendar';
+import { newestFirst, nextSerialNumber } from '../work-centre/calendar';
 import { notifyUser } from '../work-centre/notify';
-import { fullName, tenantUsers } from '../work-centre/people';
+import { fullName, signedInMember, tenantUsers } from '../work-centre/people';
 import { repairReaders, workCentrePermission } from '../work-centre/permissions';
 import { picturePairs, repairDeviceSummary } from '../work-centre/views';
 import type { RepairRecord, WorkOrderRecord } from '../work-centre/work-centre-store';
 
-/** The signed-in user and the tenant it belongs to. */
-export function signedInMember(ctx: ApiContext): { user: UserRecord; tenantId: number } {
-  const user = ctx.user();
-  // Host users have no work centre; they see an empty one.
-  return { user, tenantId: user.tenantId ?? 0 };
-}
-
 /** A repair of the caller's tenant, or the server's entity-not-found failure. */
-export function findRepair(ctx: ApiContext, tenantId: number, id: number): RepairRecord {
+function findRepair(ctx: ApiContext, tenantId: number, id: number): RepairRecord {
   const repair = ctx.sim.store.workCentre.repair(tenantId, id);
   if (!repair) throw entityNotFoundError(ctx.culture, 'Repair', id);
   return repair;
@@ -28,10 +20,6 @@ export function findRepair(ctx: ApiContext, tenantId: number, id: number): Repai
 function requireWaiting(ctx: ApiContext, repair: RepairRecord): void {
   if (repair.state === 999) throw userFriendlyError(ctx.t('RepairIsCompleted'));
   if (repair.state !== 0) throw userFriendlyError(ctx.t('RepairIsAssigned'));
-}
-
-function newestFirst(a: { creationTime: string }, b: { creationTime: string }): number {
-  return b.creationTime.localeCompare(a.creationTime);
 }
 
 function listItem(repair: RepairRecord) {
@@ -49,7 +37,9 @@ function uploadedPhotos(ctx: ApiContext, body: BodyObject, tenantId: number, use
   const raw = body.value('images');
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw)) {
-    throw validationError(ctx.culture, [{ message: 'The JSON value of Images could not be converted.', members: ['images'] }]);
+    throw validationError(ctx.culture, [
+      { message: 'The JSON value of Images could not be converted.', members: ['images'] },
+    ]);
   }
   return raw.map((item: unknown, index) => {
     const entry = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
@@ -298,9 +288,7 @@ export const repairService: ServiceDefinition = {
         const { maxResultCount, skipCount } = ctx.query.paging();
         const filter = (ctx.query.text('Filter') ?? '').trim().toLowerCase();
         const matching = tenantUsers(ctx.sim.store, tenantId).filter(
-          (u) =>
-            filter === '' ||
-            [fullName(u), u.userName].some((text) => text.toLowerCase().includes(filter)),
+          (u) => filter === '' || [fullName(u), u.userName].some((text) => text.toLowerCase().includes(filter)),
         );
         return {
           items: matching

@@ -1,27 +1,39 @@
 import type { ApiContext, ServiceDefinition } from '../http/api';
 import { entityNotFoundError, userFriendlyError } from '../http/envelope';
 import type { BodyObject } from '../http/input';
-import type { MaintenanceChecks, MaintenanceReportSeed } from '../seed/work-centre-types';
+import type {
+  MaintenanceChecks,
+  MaintenanceReportSeed,
+  RepairStateValue,
+  WorkOrderStateValue,
+} from '../seed/work-centre-types';
 import type { UserRecord } from '../store';
+import { newestFirst } from '../work-centre/calendar';
 import { notifyUser } from '../work-centre/notify';
-import { fullName } from '../work-centre/people';
+import { fullName, signedInMember } from '../work-centre/people';
 import { workCentrePermission } from '../work-centre/permissions';
 import { picturePairs, workOrderDevice } from '../work-centre/views';
 import type { WorkOrderRecord } from '../work-centre/work-centre-store';
 import { faultTypeEntries } from './fault-type';
-import { signedInMember } from './repair';
 
 const memoLength = { maxLength: 500 };
 
-export function findWorkOrder(ctx: ApiContext, tenantId: number, id: number): WorkOrderRecord {
+function findWorkOrder(ctx: ApiContext, tenantId: number, id: number): WorkOrderRecord {
   const workOrder = ctx.sim.store.workCentre.workOrder(tenantId, id);
   if (!workOrder) throw entityNotFoundError(ctx.culture, 'WorkOrder', id);
   return workOrder;
 }
 
 function reportView(report: MaintenanceReportSeed) {
-  const { id, faultTypeId: _faultTypeId, faultTypeName, faultDescription, treatmentResult, creatorUserName, ...checks } =
-    report;
+  const {
+    id,
+    faultTypeId: _faultTypeId,
+    faultTypeName,
+    faultDescription,
+    treatmentResult,
+    creatorUserName,
+    ...checks
+  } = report;
   return { faultTypeName, faultDescription, treatmentResult, creatorUserName, ...checks, id };
 }
 
@@ -46,7 +58,11 @@ function checksOf(body: BodyObject): MaintenanceChecks {
 }
 
 /** Accepting and completing belong to the work order's executor alone. */
-function ownWorkOrder(ctx: ApiContext, body: BodyObject, key: string): { user: UserRecord; workOrder: WorkOrderRecord } {
+function ownWorkOrder(
+  ctx: ApiContext,
+  body: BodyObject,
+  key: string,
+): { user: UserRecord; workOrder: WorkOrderRecord } {
   const { user, tenantId } = signedInMember(ctx);
   const workOrder = findWorkOrder(ctx, tenantId, body.id(key, { required: true }) as number);
   if (workOrder.executorId !== user.id) throw userFriendlyError(ctx.t('NotWorkOrderExecutor'));
@@ -54,43 +70,61 @@ function ownWorkOrder(ctx: ApiContext, body: BodyObject, key: string): { user: U
   return { user, workOrder };
 }
 
-/** The repair a work order was dispatched for, if any, and whom to tell about it. */
-function tellAboutStep(
-  ctx: ApiContext,
-  user: UserRecord,
-  workOrder: WorkOrderRecord,
-  names: { workOrder: string; repair: string },
-) {
-  notifyUser(ctx.sim.store, user, workOrder.creatorUserId, {
+/** One step of a work order and the matching step of the repair it was dispatched for, if any. */
+interface WorkOrderStep {
+  workOrderState: WorkOrderStateValue;
+  workOrderProgress: number;
+  workOrderNotice: string;
+  repairState: RepairStateValue;
+  repairProgress: number;
+  repairNotice: string;
+}
+
+const accepted: WorkOrderStep = {
+  workOrderState: 512,
+  workOrderProgress: 100,
+  workOrderNotice: 'WorkOrder.WorkOrderAccepted',
+  repairState: 20,
+  repairProgress: 30,
+  repairNotice: 'Repair.RepairAccepted',
+};
+
+const completed: WorkOrderStep = {
+  workOrderState: 1024,
+  workOrderProgress: 200,
+  workOrderNotice: 'WorkOrder.CompletedWorkOrder',
+  repairState: 999,
+  repairProgress: 100,
+  repairNotice: 'Repair.RepairCompleted',
+};
+
+/** Moves the work order and its repair on, records both steps and tells the dispatcher and the repair's raiser. */
+function recordStep(ctx: ApiContext, user: UserRecord, workOrder: WorkOrderRecord, step: WorkOrderStep): void {
+  const store = ctx.sim.store;
+  const entry = { handlerName: fullName(user), handleTime: new Date().toISOString() };
+  workOrder.state = step.workOrderState;
+  workOrder.progress.push({ ...entry, state: step.workOrderProgress, parameters: {} });
+  notifyUser(store, user, workOrder.creatorUserId, {
     type: 'WorkOrder',
-    notificationName: names.workOrder,
+    notificationName: step.workOrderNotice,
     properties: { id: workOrder.id, description: workOrder.description },
   });
-  const repair = workOrder.repairId === null ? undefined : ctx.sim.store.workCentre.repair(workOrder.tenantId, workOrder.repairId);
-  if (repair) {
-    notifyUser(ctx.sim.store, user, repair.creatorUserId, {
-      type: 'Repair',
-      notificationName: names.repair,
-      properties: { id: repair.id, description: repair.faultDescription },
-    });
-  }
-  return repair;
+  const repair =
+    workOrder.repairId === null ? undefined : store.workCentre.repair(workOrder.tenantId, workOrder.repairId);
+  if (!repair) return;
+  repair.state = step.repairState;
+  repair.progress.push({ ...entry, state: step.repairProgress, parameters: {} });
+  notifyUser(store, user, repair.creatorUserId, {
+    type: 'Repair',
+    notificationName: step.repairNotice,
+    properties: { id: repair.id, description: repair.faultDescription },
+  });
 }
 
 function acceptWorkOrder(ctx: ApiContext): void {
   const { user, workOrder } = ownWorkOrder(ctx, ctx.body.object().require('id'), 'id');
   if (workOrder.state !== 1) throw userFriendlyError(ctx.t('WorkOrderIsReceived'));
-  const now = new Date().toISOString();
-  workOrder.state = 512;
-  workOrder.progress.push({ handlerName: fullName(user), state: 100, handleTime: now, parameters: {} });
-  const repair = tellAboutStep(ctx, user, workOrder, {
-    workOrder: 'WorkOrder.WorkOrderAccepted',
-    repair: 'Repair.RepairAccepted',
-  });
-  if (repair) {
-    repair.state = 20;
-    repair.progress.push({ handlerName: fullName(user), state: 30, handleTime: now, parameters: {} });
-  }
+  recordStep(ctx, user, workOrder, accepted);
 }
 
 function completeWorkOrder(ctx: ApiContext): void {
@@ -107,7 +141,7 @@ function completeWorkOrder(ctx: ApiContext): void {
     faultType = faultTypeEntries(ctx, workOrder.tenantId).find((entry) => entry.id === faultTypeId) ?? null;
     if (!faultType) throw userFriendlyError(ctx.t('FaultTypeNotFound'));
   }
-  const report: MaintenanceReportSeed = {
+  workOrder.report = {
     id: ctx.sim.store.workCentre.nextReportId(),
     faultTypeId: faultType?.id ?? null,
     faultTypeName: faultType?.name ?? null,
@@ -116,19 +150,7 @@ function completeWorkOrder(ctx: ApiContext): void {
     creatorUserName: fullName(user),
     ...checksOf(body),
   };
-  const now = new Date().toISOString();
-  workOrder.report = report;
-  workOrder.state = 1024;
-  workOrder.progress.push({ handlerName: fullName(user), state: 200, handleTime: now, parameters: {} });
-  const repair = tellAboutStep(ctx, user, workOrder, {
-    workOrder: 'WorkOrder.CompletedWorkOrder',
-    repair: 'Repair.RepairCompleted',
-  });
-  if (repair) {
-    repair.state = 999;
-    repair.isCompletedByAssigner = false;
-    repair.progress.push({ handlerName: fullName(user), state: 100, handleTime: now, parameters: {} });
-  }
+  recordStep(ctx, user, workOrder, completed);
 }
 
 export const workOrderService: ServiceDefinition = {
@@ -144,7 +166,7 @@ export const workOrderService: ServiceDefinition = {
         const { maxResultCount, skipCount } = ctx.query.paging();
         const mine = ctx.sim.store.workCentre.workOrders
           .filter((w) => w.tenantId === tenantId && w.executorId === user.id && (state === 0 || w.state === state))
-          .sort((a, b) => b.creationTime.localeCompare(a.creationTime));
+          .sort(newestFirst);
         return {
           totalCount: mine.length,
           items: mine.slice(skipCount, skipCount + maxResultCount).map((w) => ({

@@ -16,3 +16,8 @@ export function nextSerialNumber(prefix: string, at: Date, timeZone: string, tak
     .reduce((max, serial) => Math.max(max, Number(serial.slice(head.length)) || 0), 0);
   return head + String(highest + 1).padStart(4, '0');
 }
+
+/** Sorts records by their creation time, the newest first. */
+export function newestFirst(a: { creationTime: string }, b: { creationTime: string }): number {
+  return b.creationTime.localeCompare(a.creationTime);
+}

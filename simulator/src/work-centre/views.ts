@@ -2,18 +2,6 @@ import type { PhotoKeys, ProgressSeed } from '../seed/work-centre-types';
 import type { SimStore, VirtualDeviceRecord } from '../store';
 import { pictureUrls } from './pictures';
 
-/** Text fields the device centre may keep on a device beyond the ones every device has. */
-function optionalText(device: VirtualDeviceRecord, key: string): string {
-  const value: unknown = Reflect.get(device, key);
-  return typeof value === 'string' ? value : '';
-}
-
-/** Device kind: Standard 0 unless the device says NonStandard 1. */
-function deviceKind(device: VirtualDeviceRecord): number {
-  const value: unknown = Reflect.get(device, 'type');
-  return typeof value === 'number' ? value : 0;
-}
-
 /** The gateway box's own state, for devices that have one. */
 function boxState(device: VirtualDeviceRecord): number | null {
   return device.commDeviceType === 1 ? device.communicationState : null;
@@ -26,8 +14,8 @@ export function repairDeviceSummary(store: SimStore, device: VirtualDeviceRecord
     name: device.name,
     serialNumber: device.serialNumber,
     deviceModelName: device.deviceModelName,
-    type: deviceKind(device),
-    companyName: optionalText(device, 'companyName'),
+    type: device.type,
+    companyName: device.companyName ?? '',
     commDeviceType: device.commDeviceType,
     commDeviceSn: device.commDeviceSn,
     telvoState: boxState(device),
@@ -43,7 +31,7 @@ export function workOrderDevice(store: SimStore, device: VirtualDeviceRecord | u
     name: device.name,
     deviceModelName: device.deviceModelName,
     serialNumber: device.serialNumber,
-    companyName: optionalText(device, 'companyName'),
+    companyName: device.companyName ?? '',
     commDeviceType: device.commDeviceType,
     commDeviceSn: device.commDeviceSn,
     telvoState: boxState(device),
