@@ -7,9 +7,3 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('simulatorUrl', simulator.url);
   return () => simulator.close();
 }
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    simulatorUrl: string;
-  }
-}
