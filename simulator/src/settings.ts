@@ -25,6 +25,8 @@ export interface SimulatorSettings {
   /** The code every two-factor or confirmation code request "sends". */
   twoFactorCode: string;
   twoFactorCodeLifetimeSeconds: number;
+  /** The password that guards the protected elements of every device's configure views. */
+  elementPassword: string;
   accessTokenLifetimeSeconds: number;
   maxFailedAccessAttempts: number;
   lockoutSeconds: number;
@@ -59,6 +61,7 @@ export const defaultSettings: SimulatorSettings = {
   },
   twoFactorCode: '123456',
   twoFactorCodeLifetimeSeconds: 180,
+  elementPassword: '888888',
   accessTokenLifetimeSeconds: 86400,
   maxFailedAccessAttempts: 5,
   lockoutSeconds: 300,
@@ -120,6 +123,7 @@ export function loadSettings(env: Env = process.env): SimulatorSettings {
     },
     twoFactorCode: text(env, 'SIM_TWO_FACTOR_CODE', d.twoFactorCode),
     twoFactorCodeLifetimeSeconds: integer(env, 'SIM_TWO_FACTOR_CODE_LIFETIME', d.twoFactorCodeLifetimeSeconds),
+    elementPassword: text(env, 'SIM_ELEMENT_PASSWORD', d.elementPassword),
     accessTokenLifetimeSeconds: integer(env, 'SIM_TOKEN_LIFETIME', d.accessTokenLifetimeSeconds),
     maxFailedAccessAttempts: integer(env, 'SIM_MAX_FAILED_ATTEMPTS', d.maxFailedAccessAttempts),
     lockoutSeconds: integer(env, 'SIM_LOCKOUT_SECONDS', d.lockoutSeconds),

@@ -14,6 +14,7 @@ import type {
 } from './seed/types';
 import type { SimulatorSettings } from './settings';
 import { WorkCentreStore } from './work-centre/work-centre-store';
+import { DeviceCentreStore } from './devices/device-centre-store';
 
 /** Variable connection states of the hub: Normal 0, Offline 1, Unbind 3. */
 export type VariableConnectionState = 0 | 1 | 3;
@@ -34,7 +35,7 @@ export interface AlarmRecord {
   uid: string;
   name: string;
   message: string;
-  /** 1 triggered, 2 recovered. */
+  /** 1 triggered, 4 triggered and confirmed, 2 recovered. */
   state: number;
   triggeredTime: string;
   value: number | string;
@@ -64,6 +65,8 @@ export class SimStore {
   agreements!: SeedData['agreements'];
   /** Repairs, work orders, their pictures and the attendance punches. */
   readonly workCentre = new WorkCentreStore();
+  /** Templates, groups, customers, custom fields, map views and the alarm history of the devices. */
+  readonly deviceCentre = new DeviceCentreStore();
   /** Live-value ticks since the last reset. */
   tick = 0;
   private alarmSequence = 0;
@@ -99,10 +102,14 @@ export class SimStore {
     this.profilePictures = seed.profilePictures;
     this.agreements = seed.agreements;
     this.workCentre.reset();
+    const now = Date.now();
+    this.deviceCentre.reset(now);
     this.tick = 0;
     this.alarmSequence = 0;
     for (const device of this.virtualDevices) {
-      for (const rule of device.alarmRules) this.evaluateAlarm(device, rule);
+      for (const rule of device.alarmRules) {
+        this.evaluateAlarm(device, rule, now - (rule.activeSinceMinutes ?? 0) * 60_000);
+      }
     }
   }
 
@@ -132,6 +139,14 @@ export class SimStore {
     return this.virtualDevices.find((d) => d.tenantId === tenantId && d.id === id);
   }
 
+  /** Keeps a user's latest position, replacing the one before. */
+  saveUserLocation(location: UserLocationRecord): void {
+    this.userLocations = [
+      ...this.userLocations.filter((l) => l.userId !== location.userId || l.tenantId !== location.tenantId),
+      location,
+    ];
+  }
+
   tenantDevices(tenantId: number | null): VirtualDeviceRecord[] {
     return this.virtualDevices.filter((d) => d.tenantId === tenantId);
   }
@@ -142,10 +157,11 @@ export class SimStore {
   }
 
   /**
-   * Re-evaluates one alarm rule after its variable changed. Returns the alarm record when the alarm was
-   * triggered or recovered, undefined when nothing changed.
+   * Re-evaluates one alarm rule after its variable changed, `at` being the time of the change. Returns the alarm
+   * record when the alarm was triggered or recovered, undefined when nothing changed. Either change goes into the
+   * alarm history.
    */
-  evaluateAlarm(device: VirtualDeviceRecord, rule: AlarmRuleSeed): AlarmRecord | undefined {
+  evaluateAlarm(device: VirtualDeviceRecord, rule: AlarmRuleSeed, at = Date.now()): AlarmRecord | undefined {
     const variable = device.variables.find((v) => v.name === rule.variableName);
     if (!variable || typeof variable.value !== 'number') return undefined;
     const active = device.activeAlarms.find((a) => a.name === rule.name);
@@ -157,17 +173,19 @@ export class SimStore {
         name: rule.name,
         message: rule.message,
         state: 1,
-        triggeredTime: new Date().toISOString(),
+        triggeredTime: new Date(at).toISOString(),
         value: variable.value,
         virtualDeviceId: device.id,
         dataSourceCode: rule.dataSourceCode,
         dataSourceName: device.dataSources.find((s) => s.code === rule.dataSourceCode)?.name ?? '',
       };
       device.activeAlarms.push(alarm);
+      this.deviceCentre.recordAlarmEvent(device, rule, 1, variable.value, at);
       return alarm;
     }
     if (!shouldBeActive && active) {
       device.activeAlarms = device.activeAlarms.filter((a) => a !== active);
+      this.deviceCentre.recordAlarmEvent(device, rule, 2, variable.value, at);
       return { ...active, state: 2, value: variable.value };
     }
     return undefined;

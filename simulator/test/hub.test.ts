@@ -146,11 +146,15 @@ describe('official SignalR client', () => {
     await hub.invoke('SubscribeVirtualDeviceAlarmsWithAppid', 101, '');
     const initialStates = nextEvent(hub, 'virtualDeviceMapStatesChanged');
     await hub.invoke('RequestVirtualDeviceMapStates');
-    expect((await initialStates)[0]).toEqual([
+    const [states] = (await initialStates) as [{ virtualDeviceId: number; state: number }[]];
+    expect(states.slice(0, 3)).toEqual([
       { virtualDeviceId: 101, state: 1 },
       { virtualDeviceId: 102, state: 1 },
       { virtualDeviceId: 103, state: 3 },
     ]);
+    // Every device of the tenant, those holding an alarm as Alarming.
+    expect(states).toHaveLength(sim.runtime.store.tenantDevices(1).length);
+    expect(states).toContainEqual({ virtualDeviceId: 105, state: 4 });
 
     const alarm = nextEvent(hub, 'virtualDeviceAlarmsChanged');
     const alarming = nextEvent(hub, 'virtualDeviceMapStatesChanged');

@@ -20,8 +20,12 @@ export class QueryReader {
   ) {}
 
   /** The text of a parameter; absent gives null, an empty value the empty text. */
-  text(name: string): string | null {
-    return this.lookup(name);
+  text(name: string, options: { required?: boolean } = {}): string | null {
+    const value = this.lookup(name);
+    if (options.required && (value === null || value.trim() === '')) {
+      throw invalid(this.culture, name, `The ${name} field is required.`);
+    }
+    return value;
   }
 
   /** A whole number; absent or empty gives null. */
@@ -45,6 +49,27 @@ export class QueryReader {
     if (lower === 'true') return true;
     if (lower === 'false') return false;
     throw invalid(this.culture, name, `The value '${raw}' is not valid for ${name}.`);
+  }
+
+  /** Every value of a repeated parameter ("DeviceState=3&DeviceState=5") as whole numbers; empty values are skipped. */
+  ints(name: string): number[] {
+    const wanted = name.toLowerCase();
+    const values = [...this.params].filter(([key, value]) => key.toLowerCase() === wanted && value !== '');
+    return values.map(([, raw]) => {
+      if (!/^[-+]?\d+$/.test(raw.trim())) {
+        throw invalid(this.culture, name, `The value '${raw}' is not valid for ${name}.`);
+      }
+      return Number(raw);
+    });
+  }
+
+  /** A point in time as milliseconds since the epoch; absent or empty gives null. */
+  date(name: string): number | null {
+    const raw = this.lookup(name);
+    if (raw === null || raw.trim() === '') return null;
+    const ms = parseIsoTime(raw);
+    if (ms === null) throw invalid(this.culture, name, `The value '${raw}' is not valid for ${name}.`);
+    return ms;
   }
 
   /** Paging parameters with the server's defaults and limits. */
@@ -162,6 +187,15 @@ export class BodyObject {
     return this.member(key);
   }
 
+  /** A point in time as milliseconds since the epoch, from ISO 8601 text. */
+  date(key: string, options: { required?: boolean } = {}): number | null {
+    const value = this.member(key);
+    if (value === undefined || value === null) return this.missing(key, options.required);
+    const ms = typeof value === 'string' ? parseIsoTime(value) : null;
+    if (ms === null) throw this.wrongKind(key);
+    return ms;
+  }
+
   number(key: string, options: { required?: boolean } = {}): number | null {
     const value = this.member(key);
     if (value === undefined || value === null) return this.missing(key, options.required);
@@ -192,6 +226,18 @@ export class BodyObject {
   private wrongKind(key: string): ApiError {
     return invalid(this.culture, key, `The JSON value of ${pascal(key)} could not be converted.`);
   }
+}
+
+const isoTime = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,7})?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/** ISO 8601 text as milliseconds since the epoch; a time without a zone counts as UTC, as the server's clock does. */
+export function parseIsoTime(text: string): number | null {
+  const trimmed = text.trim();
+  const match = isoTime.exec(trimmed);
+  if (!match) return null;
+  const zoned = match[1] === undefined || match[4] !== undefined ? trimmed : `${trimmed}Z`;
+  const ms = Date.parse(zoned.replace(/(\.\d{3})\d+/, '$1'));
+  return Number.isNaN(ms) ? null : ms;
 }
 
 function pascal(key: string): string {

@@ -266,9 +266,7 @@ export class VirtualDeviceHub {
     if (Math.abs(longitude) > 180 || Math.abs(latitude) > 90) throw new HubError('The position is out of range.');
     const { userId, tenantId } = connection.session;
     if (tenantId === null) return;
-    const store = this.sim.store;
-    const entry = { userId, tenantId, longitude, latitude, status: true };
-    store.userLocations = [...store.userLocations.filter((l) => l.userId !== userId || l.tenantId !== tenantId), entry];
+    this.sim.store.saveUserLocation({ userId, tenantId, longitude, latitude, status: true });
     for (const other of this.tenantConnections(tenantId)) {
       if (other.subscriptions.userLocations && other.session.userId !== userId) {
         other.send(HubEvents.userLocation, [{ longitude, latitude, status: true, userId }]);

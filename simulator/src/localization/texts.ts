@@ -104,6 +104,20 @@ const texts = {
     en: 'Only pictures (PNG, JPEG, GIF, WebP or HEIC) can be uploaded.',
     zh: '只能上传图片（PNG、JPEG、GIF、WebP 或 HEIC）。',
   },
+  AlarmIsNotActive: {
+    en: 'This alarm is no longer active.',
+    zh: '该报警已不再活动。',
+  },
+  BluetoothDeviceNotFound: {
+    en: 'No device has the Bluetooth serial number {0}.',
+    zh: '没有蓝牙序列号为 {0} 的设备。',
+  },
+  NoSuchDataSource: { en: 'The device has no data source {0}.', zh: '设备没有数据源 {0}。' },
+  NoSuchHistoryDataItem: {
+    en: 'The data source {0} has no history data item {1}.',
+    zh: '数据源 {0} 没有历史数据项 {1}。',
+  },
+  NoChannelChosen: { en: 'Please choose at least one channel.', zh: '请至少选择一个通道。' },
 } satisfies Record<string, { en: string; zh: string }>;
 
 export type TextKey = keyof typeof texts;

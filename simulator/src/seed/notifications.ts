@@ -27,7 +27,7 @@ export const notifications: NotificationSeed[] = [
       '1': 'Pump temperature above 85 °C',
       '2': '2025-11-20 09:15:00',
       virtualDeviceId: 101,
-      deviceId: 1,
+      deviceId: 101,
     },
     severity: 2,
     creationTime: '2025-11-20T01:15:00Z',

@@ -1,4 +1,5 @@
 import type { AgreementTexts } from './agreements';
+import type { DeviceCentreFields } from './device-types';
 
 /** Shapes of the seeded demo data. Seed modules are plain data; the store copies them on every reset. */
 
@@ -85,12 +86,15 @@ export interface AlarmRuleSeed {
   /** The alarm is active while the value is above this limit. */
   above: number;
   dataSourceCode: string;
+  /** For an alarm that is active when the data is reset: how long it has been active by then. */
+  activeSinceMinutes?: number;
 }
 
 /** Device communication states: Connected 1, Disconnected 3, Alarming 4, Unbind 5. */
 export type DeviceCommunicationState = 1 | 3 | 4 | 5;
 
-export interface VirtualDeviceSeed {
+/** A device with its virtual device; both share the id. */
+export interface VirtualDeviceSeed extends DeviceCentreFields {
   id: number;
   tenantId: number;
   deviceId: number;
