@@ -8,6 +8,8 @@ export default defineConfig({
     globalSetup: ['./src/testing/simulator.global-setup.ts'],
     // The simulator's log and faults are shared by every test file, so files take turns.
     fileParallelism: false,
+    // A fresh page per file: Ionic and the framework layer keep window-wide state.
+    isolate: true,
     reporters: report ? ['default', ['json', { outputFile: report }]] : ['default'],
   },
 });

@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { startWith, stored } from './support/stored-start';
 import { createServer } from 'node:net';
 
 const simulator = 'http://localhost:21021';
@@ -36,24 +37,6 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-/** Starts the app as if the device's store held these entries, as after an earlier run. */
-async function startWith(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((stored) => {
-    if (!sessionStorage.getItem('e2e.seeded')) {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(stored)) {
-        localStorage.setItem(key, value);
-      }
-      sessionStorage.setItem('e2e.seeded', '1');
-    }
-  }, entries);
-  await page.goto('/');
-}
-
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((name) => localStorage.getItem(name), key);
-}
-
 async function expectRoot(page: Page, selector: string): Promise<void> {
   await expect(page.locator(`app-pages ion-nav > ${selector}`)).toBeVisible();
   await expect(page.locator('#app-splash')).toHaveCount(0);
@@ -70,7 +53,9 @@ test.describe('start-up', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     await startWith(page, {});
     await expectRoot(page, 'page-domain');
-    expect(await paths()).toEqual([]);
+    // Only the tenant-host page reads the default host's configuration, for the consent dialog.
+    await expect(page.locator('ion-alert')).toBeVisible();
+    expect(await paths()).toEqual(['/assets/appconfig.json']);
     expect(errors).toEqual([]);
   });
 
@@ -80,8 +65,11 @@ test.describe('start-up', () => {
     }) => {
       await startWith(page, { 'rv.domain': host, ...(agreement === undefined ? {} : { HaveAgreePrivacy: agreement }) });
       await expectRoot(page, 'page-domain');
-      expect(await paths()).toEqual([]);
-      expect(await stored(page, 'rv.domain')).toBe(host);
+      // The consent is asked again; the stored host is never configured, and the tenant-host page
+      // forgets it once the default host has answered.
+      await expect(page.locator('ion-alert')).toBeVisible();
+      expect(await paths()).toEqual(['/assets/appconfig.json']);
+      expect(await stored(page, 'rv.domain')).toBeNull();
     });
   }
 
@@ -94,7 +82,7 @@ test.describe('start-up', () => {
     }) => {
       await startWith(page, { HaveAgreePrivacy: 'true', 'rv.domain': host, 'Abp.TenantId': '5', language });
       await expectRoot(page, 'page-login');
-      await expect(page.locator('page-login ion-title')).toHaveText(title);
+      await expect(page.locator('page-login ion-button[type="submit"]')).toHaveText(title);
       expect(await stored(page, 'Abp.TenantId')).toBe('1');
       const asked = await paths();
       expect(asked).toEqual(
@@ -126,11 +114,7 @@ test.describe('start-up', () => {
   });
 
   test('no connectivity: "Bad Connection", the tenant-host page and both tokens removed', async ({ page }) => {
-    await page.route('**/assets/utils/check-connection.svg*', async (route) => {
-      // As a real network would: the failure arrives after a moment.
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      await route.abort('internetdisconnected');
-    });
+    await page.route('**/assets/utils/check-connection.svg*', (route) => route.abort('internetdisconnected'));
     await startWith(page, {
       HaveAgreePrivacy: 'true',
       'rv.domain': host,
@@ -140,17 +124,22 @@ test.describe('start-up', () => {
     await expect(page.locator('ion-toast')).toContainText('Bad Connection');
     await expectRoot(page, 'page-domain');
     expect([await stored(page, 'Abp.AuthToken'), await stored(page, 'enc_auth_token')]).toEqual([null, null]);
-    expect(await stored(page, 'rv.domain')).toBe(host);
-    expect(await paths()).not.toContain('/assets/appconfig.json');
+    // The tenant-host page holds no host once the default host has answered.
+    await expect(page.locator('page-domain ion-button.domain-next')).toBeVisible();
+    expect(await stored(page, 'rv.domain')).toBeNull();
+    // Start-up read no configuration; the one request is the tenant-host page's probe of the default host.
+    expect((await paths()).filter((path) => path === '/assets/appconfig.json')).toHaveLength(1);
   });
 
-  test('an unreachable host: the timeout toast, the tenant-host page, the host kept', async ({ page }) => {
+  test('an unreachable host: the timeout toast and the tenant-host page', async ({ page }) => {
     const unreachable = `localhost:${await closedPort()}`;
     await startWith(page, { HaveAgreePrivacy: 'true', 'rv.domain': unreachable, 'Abp.AuthToken': 'stale' });
     await expect(page.locator('ion-toast')).toContainText('Connection timeout, please try again');
     await expectRoot(page, 'page-domain');
     expect(await stored(page, 'Abp.AuthToken')).toBeNull();
-    expect(await stored(page, 'rv.domain')).toBe(unreachable);
+    // The tenant-host page holds no host once the default host has answered.
+    await expect(page.locator('page-domain ion-button.domain-next')).toBeVisible();
+    expect(await stored(page, 'rv.domain')).toBeNull();
   });
 
   test('a failing session request falls back to the tenant-host page without a toast', async ({ page }) => {

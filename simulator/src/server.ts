@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { ApiRouter, runEndpoint } from './http/api';
 import { controlPrefix, serveControl } from './http/control-routes';
 import { applyCors } from './http/cors';
+import { serveConfigurePictures } from './http/configure-picture-routes';
 import { servePictureRoutes } from './http/picture-routes';
 import { sendEmpty, sendText } from './http/envelope';
 import { serveStatic } from './http/static-routes';
@@ -103,6 +104,7 @@ async function handleRequest(sim: SimulatorRuntime, router: ApiRouter, req: Inco
   }
   if (await serveStatic(sim, req, res, url, bodyText)) return;
   if (await servePictureRoutes(sim, req, res, url, body)) return;
+  if (serveConfigurePictures(req, res, url)) return;
   if (sim.hubEndpoint.isNegotiatePath(url.pathname)) {
     sim.hubEndpoint.negotiate(req, res, url);
     return;

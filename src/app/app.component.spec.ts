@@ -95,6 +95,7 @@ describe('MyApp', () => {
   };
   let browser: { open: ReturnType<typeof vi.fn> };
   let logger: { error: ReturnType<typeof vi.fn> };
+  let dictionaryLoaded: () => Promise<void>;
 
   function start(platform: FakePlatform): MyApp {
     TestBed.configureTestingModule({
@@ -107,7 +108,10 @@ describe('MyApp', () => {
         { provide: IconBadgeFacility, useValue: badge },
         { provide: InAppBrowserFacility, useValue: browser },
         { provide: Logger, useValue: logger },
-        { provide: LocalizationService, useValue: { initDefaultLanguage: vi.fn(), getString: (key: string) => key } },
+        {
+          provide: LocalizationService,
+          useValue: { initDefaultLanguage: vi.fn(), getString: (key: string) => key, dictionaryLoaded },
+        },
       ],
     });
     const fixture = TestBed.createComponent(MyApp);
@@ -121,6 +125,7 @@ describe('MyApp', () => {
     badge = { configure: vi.fn(), increase: vi.fn(() => Promise.resolve()), decrease: vi.fn(() => Promise.resolve()) };
     browser = { open: vi.fn(() => Promise.resolve(true)) };
     logger = { error: vi.fn() };
+    dictionaryLoaded = () => Promise.resolve();
   });
 
   afterEach(() => {
@@ -133,6 +138,33 @@ describe('MyApp', () => {
     frameworkAuth.setTenantIdCookie(1);
     frameworkAuth.setToken('t');
     expect([localStorage.getItem('Abp.TenantId'), localStorage.getItem('Abp.AuthToken')]).toEqual(['1', 't']);
+  });
+
+  it('waits for the dictionary before choosing a page, but only so long', async () => {
+    const wait = MyApp.dictionaryWaitMs;
+    MyApp.dictionaryWaitMs = 200;
+    try {
+      let loaded: () => void = () => undefined;
+      dictionaryLoaded = () => new Promise<void>((resolve) => (loaded = resolve));
+      const platform = new FakePlatform(false);
+      const app = start(platform);
+      platform.signalReady();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(app.rootPage).toBeUndefined();
+      loaded();
+      await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+
+      TestBed.resetTestingModule();
+      dictionaryLoaded = () => new Promise<void>(() => undefined);
+      const stalled = new FakePlatform(false);
+      const late = start(stalled);
+      stalled.signalReady();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(late.rootPage).toBeUndefined();
+      await vi.waitFor(() => expect(late.rootPage).toBe(DomainPage));
+    } finally {
+      MyApp.dictionaryWaitMs = wait;
+    }
   });
 
   it('sets both badges to 0 on every resume', () => {

@@ -40,6 +40,9 @@ const aliasSequence = 1;
   `,
 })
 export class MyApp implements AfterViewInit {
+  /** How long start-up waits for the dictionary before it goes on with whatever texts there are. */
+  static dictionaryWaitMs = 3000;
+
   private readonly injector = inject(Injector);
   private readonly platform = inject(NativePlatform);
   private readonly jPush = inject(JPush);
@@ -143,6 +146,18 @@ export class MyApp implements AfterViewInit {
     } catch (error) {
       this.logger.error('The default language could not be applied', error);
     }
+    // A failing step toasts its text and the tenant-host page shows texts: both need the dictionary.
+    void this.dictionaryLoaded().then(() => this.startConfiguration());
+  }
+
+  /** The dictionary of the current language, waited for at most `dictionaryWaitMs`. */
+  private dictionaryLoaded(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, MyApp.dictionaryWaitMs)));
+    return Promise.race([this.localizationService.dictionaryLoaded(), bound]).finally(() => clearTimeout(timer));
+  }
+
+  private startConfiguration(): void {
     try {
       const domainService = this.injector.get(DomainService);
       // Compared as text: the stored value is never evaluated.

@@ -1,6 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
+import { GuiOverlayDialogService, provideConfigureGui } from '@tovarin/configure-gui';
+import { GuiLocalization } from '../shared/common/localization/gui-localization';
 import { provideLocalization } from '../shared/common/localization/localization.providers';
 import { provideAppHttpClient } from '../shared/http/http-providers';
 import { provideFrameworkClient } from './framework-providers';
@@ -19,5 +21,6 @@ export const appConfig: ApplicationConfig = {
     provideAppHttpClient(),
     provideFrameworkClient(),
     provideLocalization(),
+    provideConfigureGui({ localization: GuiLocalization, dialogService: GuiOverlayDialogService }),
   ],
 };

@@ -6,4 +6,6 @@ export interface AppSettings {
   readonly connectivityCheckHost: string;
   /** Whether host URLs and the connectivity check use "https://". */
   readonly enableHttps: boolean;
+  /** Key of the web map service; without one the map tab draws on the offline stand-in map. */
+  readonly webMapKey: string;
 }

@@ -6,4 +6,5 @@ export const environment: AppSettings = {
   defaultDomainName: 'localhost:21021',
   connectivityCheckHost: 'localhost:21021',
   enableHttps,
+  webMapKey: '',
 };

@@ -58,21 +58,20 @@ function flamePicture(colour: string): GraphStatePictureSeed {
   );
 }
 
-const model = (value: object) => JSON.stringify(value).replace(/&/g, '&amp;').replace(/'/g, '&#39;');
+const model = (value: object) =>
+  JSON.stringify(value).replace(/&/g, '&amp;').replace(/'/g, '&#39;').replace(/</g, '&lt;');
 
 function textNode(x: number, y: number, width: number, height: number, text: string, fontSize = '16px'): string {
-  return (
-    `<g data-model='${model({
-      category: 'Text',
-      version: 3,
-      text,
-      fontSize,
-      stroke: '#263238',
-      textAlign: 'left',
-      size: { width, height },
-      location: { x, y },
-    })}' transform="translate(${x} ${y})"><text x="0" y="${height - 4}" font-size="${fontSize}" fill="#263238">${text}</text></g>`
-  );
+  return `<g data-model='${model({
+    category: 'Text',
+    version: 3,
+    text,
+    fontSize,
+    stroke: '#263238',
+    textAlign: 'left',
+    size: { width, height },
+    location: { x, y },
+  })}' transform="translate(${x} ${y})"><text x="0" y="${height - 4}" font-size="${fontSize}" fill="#263238">${text}</text></g>`;
 }
 
 interface Bound {
@@ -91,43 +90,39 @@ function wordLight(
 ): string {
   const width = 120;
   const height = 36;
-  return (
-    `<g data-model='${model({
-      category: 'SwitchIndicatorLight',
-      version: 4,
-      size: { width, height },
-      location: { x, y },
-      useIndicatorLight: true,
-      indicatorLightSettings: { type: 1, settings: variable },
-      states: states.map((state, id) => ({
-        id,
-        condition: state.operator === undefined ? null : { operator: state.operator, operand: state.operand },
-        text: { content: state.text, font: { fontSize: 16, color: state.colour, textAlign: 'center', isBold: true } },
-      })),
-      ...extra,
-    })}' transform="translate(${x} ${y})"><rect width="${width}" height="${height}" fill="#fff" stroke="#90a4ae"/></g>`
-  );
+  return `<g data-model='${model({
+    category: 'SwitchIndicatorLight',
+    version: 4,
+    size: { width, height },
+    location: { x, y },
+    useIndicatorLight: true,
+    indicatorLightSettings: { type: 1, settings: variable },
+    states: states.map((state, id) => ({
+      id,
+      condition: state.operator === undefined ? null : { operator: state.operator, operand: state.operand },
+      text: { content: state.text, font: { fontSize: 16, color: state.colour, textAlign: 'center', isBold: true } },
+    })),
+    ...extra,
+  })}' transform="translate(${x} ${y})"><rect width="${width}" height="${height}" fill="#fff" stroke="#90a4ae"/></g>`;
 }
 
 /** A switch with a picture per state: writes the inverse of the bit and shows the variable's state. */
 function graphSwitch(x: number, y: number, variable: Bound, graphId: number, texts: [string, string]): string {
   const size = 80;
   const settings = { ...variable, isBitwiseIndex: false, bitIndex: 0 };
-  return (
-    `<g data-model='${model({
-      category: 'SwitchIndicatorLight',
-      version: 4,
-      size: { width: size, height: size },
-      location: { x, y },
-      useSwitch: true,
-      switchSettings: { type: 0, settings: { ...settings, operation: 2 } },
-      useIndicatorLight: true,
-      indicatorLightSettings: { type: 0, settings },
-      useGraph: true,
-      graphSetting: { id: graphId },
-      states: texts.map((content, id) => ({ id, text: { content, font: { fontSize: 12, color: '#263238' } } })),
-    })}' transform="translate(${x} ${y})"><rect width="${size}" height="${size}" fill="#cfd8dc"/></g>`
-  );
+  return `<g data-model='${model({
+    category: 'SwitchIndicatorLight',
+    version: 4,
+    size: { width: size, height: size },
+    location: { x, y },
+    useSwitch: true,
+    switchSettings: { type: 0, settings: { ...settings, operation: 2 } },
+    useIndicatorLight: true,
+    indicatorLightSettings: { type: 0, settings },
+    useGraph: true,
+    graphSetting: { id: graphId },
+    states: texts.map((content, id) => ({ id, text: { content, font: { fontSize: 12, color: '#263238' } } })),
+  })}' transform="translate(${x} ${y})"><rect width="${size}" height="${size}" fill="#cfd8dc"/></g>`;
 }
 
 /** A bar that slides along a track with a variable's value between two limits. */
@@ -170,7 +165,11 @@ function warning(x: number, y: number, variable: Bound, above: number): string {
           index: 0,
           conditionType: 1,
           relationType: 0,
-          condition: { ...variable, relationType: 0, baseVariableValue: { valueType: 0, constValue: above, operator: 2 } },
+          condition: {
+            ...variable,
+            relationType: 0,
+            baseVariableValue: { valueType: 0, constValue: above, operator: 2 },
+          },
         },
       ],
     })}' transform="translate(${x} ${y})"><ellipse cx="14" cy="14" rx="14" ry="14" fill="#e53935"/>` +
@@ -185,7 +184,11 @@ function view(width: number, height: number, background: string, body: string): 
   );
 }
 
-const pump = (name: string, group: string): Bound => ({ variableName: name, variableGroupName: group, dataSourceCode: 'PLC1' });
+const pump = (name: string, group: string): Bound => ({
+  variableName: name,
+  variableGroupName: group,
+  dataSourceCode: 'PLC1',
+});
 const temperature = pump('Temperature', 'Pump');
 const pressure = pump('Pressure', 'Pump');
 const running = pump('PumpRunning', 'Control');
@@ -203,7 +206,12 @@ const pumpStationConfiguration: ReleasedConfigurationSeed = {
     ['PumpRunning', 'Control'],
     ['SpeedSetpoint', 'Control'],
     ['StatusWord', 'Control'],
-  ].map(([name, group]) => ({ variableName: name, telvoVariableName: name, telvoGroupName: group, dataSourceCode: 'PLC1' })),
+  ].map(([name, group]) => ({
+    variableName: name,
+    telvoVariableName: name,
+    telvoGroupName: group,
+    dataSourceCode: 'PLC1',
+  })),
   views: [
     {
       viewIndex: 0,
@@ -249,7 +257,11 @@ const pumpStationConfiguration: ReleasedConfigurationSeed = {
   graphStates: { 7: { 0: pumpPicture('#b0bec5'), 1: pumpPicture('#43a047') } },
 };
 
-const boilerBound = (name: string, code = 'BLR'): Bound => ({ variableName: name, variableGroupName: code === 'BLR' ? 'Boiler' : 'Meter', dataSourceCode: code });
+const boilerBound = (name: string, code = 'BLR'): Bound => ({
+  variableName: name,
+  variableGroupName: code === 'BLR' ? 'Boiler' : 'Meter',
+  dataSourceCode: code,
+});
 
 const boilerConfiguration: ReleasedConfigurationSeed = {
   deviceModelId: 2,
@@ -291,7 +303,10 @@ const boilerConfiguration: ReleasedConfigurationSeed = {
   graphStates: { 9: { 0: flamePicture('#b0bec5'), 1: flamePicture('#fb8c00') } },
 };
 
-export const releasedConfigurations: readonly ReleasedConfigurationSeed[] = [pumpStationConfiguration, boilerConfiguration];
+export const releasedConfigurations: readonly ReleasedConfigurationSeed[] = [
+  pumpStationConfiguration,
+  boilerConfiguration,
+];
 
 /** Where the simulator serves a graph state's picture, relative to the remote service base URL. */
 export function graphStatePicturePath(releasedConfigureId: number, graphId: number, stateIndex: number): string {

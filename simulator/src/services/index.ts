@@ -8,6 +8,8 @@ import { deviceMapService } from './device-map';
 import { faultTypeService } from './fault-type';
 import { notificationService } from './notification';
 import { profileService } from './profile';
+import { releasedDataSourceService } from './released-data-source';
+import { releasedGraphService } from './released-graph';
 import { repairService } from './repair';
 import { repairProgressService } from './repair-progress';
 import { sessionService } from './session';
@@ -16,9 +18,13 @@ import { tokenAuthService } from './token-auth';
 import { userLocationService } from './user-location';
 import { virtualDeviceService } from './virtual-device';
 import { virtualDeviceAlarmService } from './virtual-device-alarm';
+import { virtualDeviceConfigureService } from './virtual-device-configure';
+import { virtualDeviceConfigureViewService } from './virtual-device-configure-view';
 import { virtualDeviceDataSourceService } from './virtual-device-data-source';
 import { virtualDeviceHistoryDataService } from './virtual-device-history-data';
 import { virtualDeviceOperationHistoriesService } from './virtual-device-operation-histories';
+import { virtualDeviceVideoService } from './virtual-device-video';
+import { virtualDeviceWeatherService } from './virtual-device-weather';
 import { workAttendanceService } from './work-attendance';
 import { workOrderService } from './work-order';
 import { workOrderProgressService } from './work-order-progress';
@@ -48,4 +54,10 @@ export const services: ServiceDefinition[] = [
   virtualDeviceDataSourceService,
   virtualDeviceHistoryDataService,
   virtualDeviceOperationHistoriesService,
+  virtualDeviceConfigureService,
+  virtualDeviceConfigureViewService,
+  releasedGraphService,
+  virtualDeviceVideoService,
+  virtualDeviceWeatherService,
+  releasedDataSourceService,
 ];

@@ -1,15 +1,134 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../placeholder/placeholder-page.component';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DeviceCustomFieldServiceProxy } from '../../shared/api/device-custom-field.service-proxy';
+import { DeviceServiceProxy } from '../../shared/api/device.service-proxy';
+import { DeviceCustomField } from '../../shared/api/models/device-custom-field.models';
+import { DeviceInfo } from '../../shared/api/models/device.models';
+import { LocalizationService } from '../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
+import { DeviceFieldType, toDeviceFieldType } from '../../shared/common/records/device-field-type';
+import { DeviceKind } from '../../shared/common/records/device-kind';
+import { DeviceStateService } from '../../shared/device/device-state.service';
+import { FeatureCheckerService } from '../../shared/framework/feature-checker.service';
+import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationStack } from '../../shared/navigation/navigation-stack';
+import { customFieldDate } from '../device-detail/oem-device-info/custom-field-date';
+import { RepairPage } from '../work-center/repair/repair.page';
+import { InfoRowComponent } from './info-row.component';
 
-/** The detail page of a Bluetooth device. */
+/** What the order number row shows when the device has none. */
+const noOrderNumber = '无';
+
+/**
+ * A device that talks over Bluetooth: its basic information, the tenant's custom fields for it and,
+ * with the permission, the way to raise a repair for it. Nothing here is live.
+ */
 @Component({
   selector: 'bluetooth-device-detail',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="Device.Detail" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    InfoRowComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './bluetooth-device-detail.page.html',
+  styleUrl: './bluetooth-device-detail.page.scss',
 })
-export class BluetoothDeviceDetailPage {
+export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements OnInit {
   private readonly navParams = injectNavigationParams();
+  private readonly navCtrl = inject(NavigationStack);
+  private readonly deviceService = inject(DeviceServiceProxy);
+  private readonly customFieldService = inject(DeviceCustomFieldServiceProxy);
+  private readonly deviceStateService = inject(DeviceStateService);
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly deviceId = this.navParams.get<number | string>('deviceId');
-  readonly name = this.navParams.get<string>('name');
+  readonly title = this.navParams.get<string>('name');
+  readonly isOem = inject(FeatureCheckerService).isEnabled('OEM');
+  readonly hasMyRepairPerssion = inject(PermissionCheckerService).isGranted('Pages.WorkCenter.MyRepair.View');
+  readonly enumDeviceFieldType = DeviceFieldType;
+
+  deviceInfo: DeviceInfo | undefined;
+  deviceCustomFields: DeviceCustomField[] = [];
+
+  constructor() {
+    super(inject(LocalizationService));
+  }
+
+  ngOnInit(): void {
+    this.deviceService
+      .getDeviceInfo(this.deviceId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (info) => (this.deviceInfo = info ?? undefined),
+        // The information rows stay empty.
+        error: () => undefined,
+      });
+    this.getCustomFields();
+  }
+
+  getCustomFields(): void {
+    this.customFieldService
+      .getFieldDetailForShow(this.deviceId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const fields = Array.isArray(reply?.items) ? reply.items : [];
+          for (const field of fields) {
+            if (toDeviceFieldType(field.deviceFieldType) === DeviceFieldType.DateTime) {
+              field.content = customFieldDate(field.content);
+            }
+          }
+          this.deviceCustomFields = fields;
+        },
+        // The custom field rows are left out.
+        error: () => undefined,
+      });
+  }
+
+  goRepairPage(): void {
+    void this.navCtrl.push(RepairPage, { deviceId: this.deviceId });
+  }
+
+  /** Only standard devices come from a template; until the record arrives the row is shown empty. */
+  showsTemplate(): boolean {
+    const type = this.deviceInfo?.type;
+    return type === undefined || type === null || type === DeviceKind.Standard;
+  }
+
+  stateName(): string {
+    return this.deviceStateService.getDeviceStateNameById(this.deviceInfo?.state);
+  }
+
+  orderNumber(): string {
+    return this.deviceInfo?.orderNumber || noOrderNumber;
+  }
+
+  isMultiLine(field: DeviceCustomField): boolean {
+    return toDeviceFieldType(field.deviceFieldType) === DeviceFieldType.MultiLineText;
+  }
 }

@@ -1,13 +1,208 @@
-import { Component, input, output } from '@angular/core';
+import { Component, DOCUMENT, Injector, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import { AlertController, IonIcon } from '@ionic/angular';
+import { ConfigEmptyError, GuiModule, Size } from '@tovarin/configure-gui';
+import { Subscription } from 'rxjs';
+import { ReleasedConfigure, ReleasedConfigureInfo } from '../../shared/api/models/virtual-device-configure.models';
+import { VirtualDeviceConfigureServiceProxy } from '../../shared/api/virtual-device-configure.service-proxy';
+import { AppEvents, Unsubscribe } from '../../shared/common/events/app-events.service';
+import { LocalizationService } from '../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
+import { DeviceDetailEvents } from '../../shared/device/device-detail-events';
+import { ScreenOrientationFacility } from '../../shared/platform/screen-orientation';
+import { StatusBarFacility } from '../../shared/platform/status-bar';
+import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
+import { ConfigureVersionSupport } from './configure-version-support';
+import { GuiContext } from './context/gui-context';
+import { registerMonitorIcons } from './monitor-icons';
 
-/** One device's live configure view. */
+registerMonitorIcons();
+
+const landscapeTypes = ['landscape-primary', 'landscape-secondary', 'landscape'];
+
+/**
+ * One device's live configure view: fetches the published configuration, builds the device's
+ * context for the graphics library, keeps the view sized to the hosting area and offers full screen.
+ */
 @Component({
   selector: 'device-monitor',
-  template: ``,
+  imports: [GuiModule, IonIcon],
+  templateUrl: './device-monitor.component.html',
+  styleUrl: './device-monitor.component.scss',
 })
-export class DeviceMonitorComponent {
+export class DeviceMonitorComponent extends LocalizedComponentBase implements OnInit, OnDestroy {
   readonly virtualDeviceId = input<number | string>();
   readonly version = input<boolean>();
   readonly deviceStateChange = output<unknown>();
   readonly versionChange = output<boolean>();
+
+  guiContext: GuiContext | undefined;
+  size = new Size(0, 0);
+  previousWidth: number | undefined;
+  previousHeight: number | undefined;
+  isMobileMode = true;
+  isFullScreen = false;
+  guiError: string | undefined;
+  detectSizeChangeInterval: ReturnType<typeof setInterval> | undefined;
+
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private readonly configures = inject(VirtualDeviceConfigureServiceProxy);
+  private readonly signalr = inject(VirtualDeviceSignalrService);
+  private readonly events = inject(AppEvents);
+  private readonly alerts = inject(AlertController);
+  private readonly statusBar = inject(StatusBarFacility);
+  private readonly orientation = inject(ScreenOrientationFacility);
+  private readonly subscriptions = new Subscription();
+  private unsubscribeLeave: Unsubscribe | undefined;
+  /** The prompt was acknowledged on this monitor; the page's input may lag behind. */
+  private versionKnown = false;
+  private destroyed = false;
+
+  constructor() {
+    super(inject(LocalizationService));
+  }
+
+  get resizeMode(): 'HorizontalUniform' | 'Uniform' {
+    return this.isMobileMode ? 'HorizontalUniform' : 'Uniform';
+  }
+
+  ngOnInit(): void {
+    this.changeGuiSize();
+    this.subscriptions.add(
+      this.configures.getReleasedConfigureInfo(this.virtualDeviceId()).subscribe({
+        next: (info) => this.configurationArrived(info),
+        // Nothing is shown and the poll does not start; a 401 restarts the app below us.
+        error: (error: unknown) => console.error('get released configure info error:', error),
+      }),
+    );
+    this.unsubscribeLeave = this.events.subscribe(DeviceDetailEvents.events.configureLeave, () => this.leaveCallback());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.unsubscribeLeave?.();
+    this.subscriptions.unsubscribe();
+    if (this.detectSizeChangeInterval !== undefined) {
+      clearInterval(this.detectSizeChangeInterval);
+      this.detectSizeChangeInterval = undefined;
+    }
+  }
+
+  versionPrompt(releasedConfigure: ReleasedConfigure | undefined): void {
+    const version = releasedConfigure?.version ?? 0;
+    if (version <= ConfigureVersionSupport.supportVersion || this.version() === true || this.versionKnown) {
+      return;
+    }
+    void this.alerts
+      .create({
+        header: this.l('Tip'),
+        message: this.l('Configure.AppNeedUpdate'),
+        backdropDismiss: false,
+        buttons: [{ text: this.l('Known'), handler: () => this.acknowledgeVersion() }],
+      })
+      .then((alert) => (this.destroyed ? undefined : alert.present()));
+  }
+
+  changeGuiSize(): void {
+    try {
+      const monitor = this.document.getElementById('deviceMonitor');
+      if (!monitor) {
+        throw new Error('no element "deviceMonitor"');
+      }
+      const width = monitor.offsetWidth;
+      const height = monitor.offsetHeight;
+      if (width === this.previousWidth && height === this.previousHeight) {
+        return;
+      }
+      this.size = new Size(width, height);
+      this.previousWidth = width;
+      this.previousHeight = height;
+    } catch (error) {
+      console.error('change gui size error:', error);
+    }
+  }
+
+  guiLoadFailed(error: unknown): void {
+    this.guiError =
+      error instanceof ConfigEmptyError ? this.l('Configure.UnRealeased') : this.l('Configure.LoadFailed');
+  }
+
+  guiLoaded(): void {
+    this.signalr.requestVirtualDeviceState(Number(this.virtualDeviceId()));
+    this.setMonitorPaddingTop('0px');
+  }
+
+  fullScreen(): void {
+    this.isFullScreen = !this.isFullScreen;
+    this.events.publish(DeviceDetailEvents.events.changeFullScreen, this.isFullScreen);
+    if (this.isFullScreen) {
+      this.hideSystemUI();
+      if (!this.isMobileMode) {
+        this.lockOrientation('landscape');
+      }
+    } else {
+      this.showSystemUI();
+      if (!this.isMobileMode) {
+        this.lockOrientation('portrait');
+      }
+    }
+  }
+
+  leaveCallback(): void {
+    void this.orientation.currentType().then(
+      (type) => {
+        if (landscapeTypes.includes(type)) {
+          this.lockOrientation('portrait');
+          this.showSystemUI();
+        }
+      },
+      (error: unknown) => console.error('screen orientation error:', error),
+    );
+  }
+
+  hideSystemUI(): void {
+    void this.statusBar.hide().catch((error: unknown) => console.error('status bar error:', error));
+  }
+
+  showSystemUI(): void {
+    void this.statusBar.show().catch((error: unknown) => console.error('status bar error:', error));
+  }
+
+  setMonitorPaddingTop(value: string): void {
+    const svgView = this.document.getElementById('svgView');
+    if (svgView) {
+      svgView.style.paddingTop = value;
+    }
+  }
+
+  private configurationArrived(info: ReleasedConfigureInfo | null): void {
+    const released = info?.releasedConfigure;
+    if (!info || !released) {
+      // No released configuration at all: the same text as a configuration without views.
+      this.guiError = this.l('Configure.UnRealeased');
+      return;
+    }
+    this.isMobileMode = released.isMobileType === true;
+    this.guiContext = new GuiContext(
+      {
+        virtualDeviceId: this.virtualDeviceId() ?? '',
+        releasedConfigureInfo: info,
+        ownedPermissoins: released.configurePermissions,
+      },
+      this.injector,
+    );
+    this.versionPrompt(released);
+    this.detectSizeChangeInterval = setInterval(() => this.changeGuiSize(), 1000);
+  }
+
+  private acknowledgeVersion(): void {
+    this.versionKnown = true;
+    this.versionChange.emit(true);
+  }
+
+  private lockOrientation(orientation: 'portrait' | 'landscape'): void {
+    void this.orientation
+      .lock(orientation)
+      .catch((error: unknown) => console.error('screen orientation error:', error));
+  }
 }

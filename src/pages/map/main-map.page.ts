@@ -1,10 +1,39 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../placeholder/placeholder-page.component';
+import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
+import { IonContent, IonTabs, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { DeviceMapComponent } from './device-map.component';
+import { TabPresence } from './tab-presence';
 
-/** The map tab. */
+/** The map tab: the device map, refreshed whenever it comes into view and disposed whenever it goes. */
 @Component({
   selector: 'main-Map',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="Device.Location" />`,
+  imports: [IonContent, DeviceMapComponent],
+  template: `
+    <ion-content [scrollY]="false" [scrollX]="false">
+      <device-map />
+    </ion-content>
+  `,
 })
-export class MainMapPage {}
+export class MainMapPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
+  readonly deviceMap = viewChild.required(DeviceMapComponent);
+
+  private readonly presence = new TabPresence(
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    inject(IonTabs, { optional: true }),
+    {
+      enter: () => void this.deviceMap().refresh(),
+      leave: () => this.deviceMap().dispose(),
+    },
+  );
+
+  ionViewWillEnter(): void {
+    this.presence.viewWillEnter();
+  }
+
+  ionViewDidLeave(): void {
+    this.presence.viewDidLeave();
+  }
+
+  ngOnDestroy(): void {
+    this.presence.destroy();
+  }
+}

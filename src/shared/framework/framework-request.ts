@@ -1,5 +1,14 @@
 import { ServerEnvelope } from '../http/server-envelope';
 
+/** Headers of the plain requests that ask the server for JSON and must not be answered from a cache. */
+export const noCacheJsonHeaders: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/json',
+  'X-Requested-With': 'XMLHttpRequest',
+  Pragma: 'no-cache',
+  'Cache-Control': 'no-cache',
+  Expires: 'Sat, 01 Jan 2000 00:00:00 GMT',
+};
+
 export interface PlainRequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** Milliseconds until the request is given up; none waits as long as the web view does. */
@@ -21,12 +30,30 @@ export class PlainRequestError extends Error {
  * A GET whose reply is read as JSON, for the calls made before the API client is configured. After
  * the time-out the request is aborted, so a late reply can no longer reach the caller.
  */
-export async function getJson(url: string, options: PlainRequestOptions = {}): Promise<unknown> {
+export function getJson(url: string, options: PlainRequestOptions = {}): Promise<unknown> {
+  return requestJson('GET', url, undefined, options, false);
+}
+
+/**
+ * With `keepErrorEnvelope` a refusal that the server wrapped in its envelope (status 4xx or 5xx) is
+ * returned as that envelope, so that its error record reaches the caller.
+ */
+async function requestJson(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  options: PlainRequestOptions,
+  keepErrorEnvelope: boolean,
+): Promise<unknown> {
   const controller = new AbortController();
   const timer = options.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), options.timeoutMs);
   try {
-    const response = await fetch(url, { headers: { ...options.headers }, signal: controller.signal });
+    const response = await fetch(url, { method, body, headers: { ...options.headers }, signal: controller.signal });
     if (!response.ok) {
+      const refusal: unknown = keepErrorEnvelope ? await response.json().catch(() => undefined) : undefined;
+      if (isServerEnvelope(refusal) && refusal.success !== true) {
+        return refusal;
+      }
       throw new PlainRequestError(`HTTP error: ${response.status}, ${response.statusText}`, response.status);
     }
     return await response.json();
@@ -49,7 +76,15 @@ export function isServerEnvelope(value: unknown): value is ServerEnvelope {
  * the envelope's `result`; a refused call rejects with the envelope's `error`.
  */
 export async function frameworkGet(url: string, options: PlainRequestOptions = {}): Promise<unknown> {
-  const reply = await getJson(url, options);
+  return unwrapEnvelope(await requestJson('GET', url, undefined, options, true));
+}
+
+/** The same facility's POST of a JSON text; the caller gives every header, "Content-Type" included. */
+export async function frameworkPost(url: string, body: string, options: PlainRequestOptions = {}): Promise<unknown> {
+  return unwrapEnvelope(await requestJson('POST', url, body, options, true));
+}
+
+function unwrapEnvelope(reply: unknown): unknown {
   if (!isServerEnvelope(reply)) {
     return reply;
   }

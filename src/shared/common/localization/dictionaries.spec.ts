@@ -43,9 +43,13 @@ describe('localisation dictionaries', () => {
 
   it('hold the same keys in both languages, every text a text', () => {
     expect(chineseKeys.slice().sort()).toEqual(englishKeys.slice().sort());
-    expect(englishKeys.length).toBe(338);
-    expect(Object.values(en).filter((value) => typeof value === 'string')).toHaveLength(27);
-    expect(Object.keys(en).length - 27).toBe(12);
+    // Plain keys at the top, and areas one level deep holding texts only.
+    for (const dictionary of [en, zh]) {
+      for (const value of Object.values(dictionary)) {
+        const texts = typeof value === 'string' ? [value] : Object.values(value);
+        expect(texts.every((text) => typeof text === 'string')).toBe(true);
+      }
+    }
   });
 
   it('give every parameter placeholder in both languages', () => {

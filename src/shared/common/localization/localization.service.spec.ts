@@ -200,6 +200,61 @@ describe('LocalizationService', () => {
     });
   });
 
+  describe('the loaded signal', () => {
+    /** Whether the promise has settled after the pending callbacks ran. */
+    async function isSettled(promise: Promise<void>): Promise<boolean> {
+      let settled = false;
+      void promise.then(() => (settled = true));
+      await settle();
+      return settled;
+    }
+
+    it('settles once the dictionaries of the language and of English have arrived', async () => {
+      const { service, http } = start({ stored: 'zh', webViewLanguage: 'en-US' });
+      service.initDefaultLanguage();
+      const loaded = service.dictionaryLoaded();
+      http.expectOne('./assets/localization/en.json').flush(en);
+      expect(await isSettled(loaded)).toBe(false);
+      http.expectOne('./assets/localization/zh.json').flush(zh);
+      expect(await isSettled(loaded)).toBe(true);
+      expect(service.getString('BadConnection')).toBe('网络异常');
+    });
+
+    it('settles when a dictionary fails to load', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { service, http } = start({ webViewLanguage: 'zh-CN' });
+      service.initDefaultLanguage();
+      http.expectOne('./assets/localization/en.json').flush(en);
+      http.expectOne('./assets/localization/zh.json').flush('', { status: 404, statusText: 'Not Found' });
+      expect(await isSettled(service.dictionaryLoaded())).toBe(true);
+      expect(service.getString('BadConnection')).toBe('Bad Connection');
+    });
+
+    it('follows a later switch of the language', async () => {
+      const { service, http } = start({ webViewLanguage: 'en-US' });
+      service.initDefaultLanguage();
+      serveDictionaries(http);
+      expect(await isSettled(service.dictionaryLoaded())).toBe(true);
+
+      service.setCurrentLanguage('zh');
+      const switched = service.dictionaryLoaded();
+      expect(await isSettled(switched)).toBe(false);
+      http.expectOne('./assets/localization/zh.json').flush(zh);
+      expect(await isSettled(switched)).toBe(true);
+    });
+
+    it("on a phone waits for the device's language and then for its dictionary", async () => {
+      const { service, http } = start({ phoneLanguage: 'zh-CN' });
+      service.initDefaultLanguage();
+      const loaded = service.dictionaryLoaded();
+      await settle();
+      expect(await isSettled(loaded)).toBe(false);
+      serveDictionaries(http);
+      expect(await isSettled(loaded)).toBe(true);
+      expect(service.getString('Tip')).toBe('提示');
+    });
+  });
+
   it('changes the texts of templates at once', () => {
     @Component({
       imports: [TranslatePipe],

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Settings } from 'luxon';
+import { Observable, firstValueFrom } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NativePlatform } from '../../platform/native-platform';
 import { PreferredLanguage } from '../../platform/preferred-language';
@@ -46,21 +47,36 @@ export class LocalizationService {
   private readonly store = inject(KeyValueStore);
   private readonly document = inject(DOCUMENT);
 
+  private fallbackLoaded: Promise<void> = Promise.resolve();
+  private loaded: Promise<void> = Promise.resolve();
+
   initDefaultLanguage(): void {
     // Texts missing in the language in use come from English.
-    this.translate.setFallbackLang(this.defaultLanguage);
+    this.fallbackLoaded = settled(this.translate.setFallbackLang(this.defaultLanguage));
+    this.loaded = this.fallbackLoaded;
     const stored = this.store.getItem(this.languageStorageKey);
     if (stored) {
       this.setDefaultLanguage(stored);
     } else if (this.platform.isNative) {
       // Until the device answers, texts are English and no culture is stored.
-      this.preferredLanguage.get().then(
-        (language) => this.setDefaultLanguage(language),
-        () => undefined,
+      this.loaded = this.preferredLanguage.get().then(
+        (language) => {
+          this.setDefaultLanguage(language);
+          return this.loaded;
+        },
+        () => this.fallbackLoaded,
       );
     } else {
       this.setDefaultLanguage(this.document.defaultView?.navigator.language ?? '');
     }
+  }
+
+  /**
+   * Settles once the dictionaries of the language last applied (and of English, the fallback) have
+   * arrived or failed to; `getString` gives keys instead of texts before that. Never rejects.
+   */
+  dictionaryLoaded(): Promise<void> {
+    return this.loaded;
   }
 
   /** The user's explicit choice, which wins over the device's language from then on. */
@@ -69,7 +85,7 @@ export class LocalizationService {
     if (language === undefined || !this.isSupportedLanguage(language)) {
       throw new Error('Unsupported language type.');
     }
-    this.translate.use(language);
+    this.useDictionary(language);
     this.store.setItem(this.languageStorageKey, language);
     this.setCultureLanguage(language);
   }
@@ -92,7 +108,7 @@ export class LocalizationService {
   /** Applies a language without storing it as the user's choice. */
   setDefaultLanguage(name: string): void {
     const language = this.getSuitableLanguage(name);
-    this.translate.use(language);
+    this.useDictionary(language);
     this.setCultureLanguage(language);
   }
 
@@ -111,4 +127,17 @@ export class LocalizationService {
   isSupportedLanguage(name: string): boolean {
     return this.languages.some((language) => language.name === name);
   }
+
+  private useDictionary(language: string): void {
+    const loading = settled(this.translate.use(language));
+    this.loaded = Promise.all([this.fallbackLoaded, loading]).then(() => undefined);
+  }
+}
+
+/** Resolves when the loading ends either way: a missing dictionary leaves the English texts or the keys. */
+function settled(loading: Observable<unknown>): Promise<void> {
+  return firstValueFrom(loading, { defaultValue: undefined }).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -6,6 +6,7 @@ import { HubSubscriptionLedger } from './hub-subscription-ledger';
 import { RemoteVariableProtocol, VariableCommunicatorLogger } from './remote-variable-protocol';
 import { VariableCommunicator } from './variable-communicator';
 import { WatchChannel } from './watch-channel';
+import { writeReport } from './write-report';
 
 /**
  * The one communicator of a device monitor: counts who watches each variable, opens a name on
@@ -96,6 +97,16 @@ export class RemoteVariableCommunicator implements VariableCommunicator {
       this.remoteVariableProtocol.writeVariableWordByBit(name, bitIndex, bit);
     }
     return NEVER;
+  }
+
+  tryWrite(name: string | undefined, value: unknown): Promise<boolean> {
+    return name ? writeReport(() => this.remoteVariableProtocol.writeVariable(name, value)) : Promise.resolve(false);
+  }
+
+  tryWriteWordByBit(name: string | undefined, bitIndex: number, bit: number): Promise<boolean> {
+    return name
+      ? writeReport(() => this.remoteVariableProtocol.writeVariableWordByBit(name, bitIndex, bit))
+      : Promise.resolve(false);
   }
 
   /** Ends the hub subscriptions; closings already gathered still go out on their turn. */

@@ -17,6 +17,10 @@ export interface RemoteVariableProtocol {
   tryStopVariables(names: string[]): unknown;
   subscribeVariableStates(names: string[]): unknown;
   unsubscribeVariableStates(names: string[]): unknown;
+  /**
+   * Sends a write. To tell that it did not go out (no connection, failed invocation), give back
+   * `false`, or a promise or stream that gives `false` or fails.
+   */
   writeVariable(name: string, value: unknown): unknown;
   writeVariableWordByBit(name: string, bitIndex: number, bit: number): unknown;
 }

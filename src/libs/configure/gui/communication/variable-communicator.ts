@@ -12,5 +12,11 @@ export interface VariableCommunicator {
   /** The write goes to the hub at once; the stream never gives anything. */
   write(name: string | undefined, value: unknown): Observable<never>;
   writeWordByBit(name: string | undefined, bitIndex: number, bit: number): Observable<never>;
+  /**
+   * Writes at once like `write` and tells whether the write went out: false for an empty name,
+   * while the hub is not connected, or when the protocol reports a failed invocation.
+   */
+  tryWrite(name: string | undefined, value: unknown): Promise<boolean>;
+  tryWriteWordByBit(name: string | undefined, bitIndex: number, bit: number): Promise<boolean>;
   dispose(): void;
 }

@@ -45,6 +45,14 @@ export class ViewVariableCommunicator implements VariableCommunicator {
     return this._rawVariableCommunicator.writeWordByBit(name, bitIndex, bit);
   }
 
+  tryWrite(name: string | undefined, value: unknown): Promise<boolean> {
+    return this._rawVariableCommunicator.tryWrite(name, value);
+  }
+
+  tryWriteWordByBit(name: string | undefined, bitIndex: number, bit: number): Promise<boolean> {
+    return this._rawVariableCommunicator.tryWriteWordByBit(name, bitIndex, bit);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.variableValuesChangedSubscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());

@@ -7,6 +7,19 @@ import { GuiLogger } from '../logging/gui-logger';
 import { Size } from '../records/size';
 import type { PopupViewService } from '../view/popup-view-service';
 import { ElementModel } from './element-model';
+import { hyperlinkFactory } from './hyperlink-element';
+import { imageFactory } from './image-element';
+import {
+  EllipseElement,
+  PolygonElement,
+  PolyLineElement,
+  RectangleElement,
+  SectorElement,
+  shapeFactory,
+  StraightLineElement,
+} from './shape-elements';
+import { switchIndicatorLightFactory } from './switch/switch-indicator-light-element';
+import { textFactory } from './text-element';
 
 /** Everything an element kind may be built with; each kind takes what its constructor names. */
 export interface ElementBuildContext {
@@ -40,7 +53,19 @@ export type ElementFactory = (build: ElementBuildContext) => GuiElement;
  * stays as drawn. "Table" shares the polygon's class, "ToggleView" and "ViewOperation" the view
  * operation's.
  */
-export const defaultElementFactories: Readonly<Partial<Record<string, ElementFactory>>> = {};
+export const defaultElementFactories: Readonly<Partial<Record<string, ElementFactory>>> = {
+  StraightLine: shapeFactory(StraightLineElement),
+  PolyLine: shapeFactory(PolyLineElement),
+  Polygon: shapeFactory(PolygonElement),
+  Table: shapeFactory(PolygonElement),
+  Ellipse: shapeFactory(EllipseElement),
+  Rectangle: shapeFactory(RectangleElement),
+  Sector: shapeFactory(SectorElement),
+  Image: imageFactory,
+  Text: textFactory,
+  Hyperlink: hyperlinkFactory,
+  SwitchIndicatorLight: switchIndicatorLightFactory,
+};
 
 /** The category table the views build their elements with. */
 export const GuiElementFactoriesToken = new InjectionToken<Readonly<Partial<Record<string, ElementFactory>>>>(

@@ -49,4 +49,6 @@ export abstract class GuiLocalizationBase {
   abstract get weatherNotSupport(): string;
   abstract get weatherNotAddress(): string;
   abstract get weatherNotAvailable(): string;
+  /** Shown when a write could not be sent to the device. */
+  abstract get socketError(): string;
 }

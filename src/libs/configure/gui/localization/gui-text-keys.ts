@@ -53,4 +53,5 @@ export const GUI_TEXT_KEYS: Readonly<Record<GuiTextName, string>> = {
   weatherNotSupport: 'Configure.WeatherNotSupport',
   weatherNotAddress: 'Configure.WeatherNotAddress',
   weatherNotAvailable: 'Configure.WeatherNotAvailable',
+  socketError: 'Configure.SocketError',
 };

@@ -14,8 +14,8 @@ class SwitchableTexts extends KeyedGuiLocalization {
 }
 
 describe('engine texts', () => {
-  it('has the 46 texts under "Configure." keys, with the general Submit and Cancel and the typos kept', () => {
-    expect(Object.keys(GUI_TEXT_KEYS)).toHaveLength(46);
+  it('has the 47 texts under "Configure." keys, with the general Submit and Cancel and the typos kept', () => {
+    expect(Object.keys(GUI_TEXT_KEYS)).toHaveLength(47);
     expect(GUI_TEXT_KEYS.submit).toBe('Submit');
     expect(GUI_TEXT_KEYS.cancel).toBe('Cancel');
     expect(GUI_TEXT_KEYS.permissiontip).toBe('Configure.Permissiontip');

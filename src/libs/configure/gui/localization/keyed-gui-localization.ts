@@ -189,4 +189,8 @@ export abstract class KeyedGuiLocalization extends GuiLocalizationBase {
   get weatherNotAvailable(): string {
     return this.text(GUI_TEXT_KEYS.weatherNotAvailable);
   }
+
+  get socketError(): string {
+    return this.text(GUI_TEXT_KEYS.socketError);
+  }
 }

@@ -1,0 +1,54 @@
+import { queriedDevice, tenantDevice } from '../devices/device-operations';
+import type { ApiContext } from '../http/api';
+import {
+  graphStatePicturePath,
+  releasedConfigurations,
+  unreleasedDeviceIds,
+  type ReleasedConfigurationSeed,
+} from '../seed/configure-views';
+import { operationDemoConfiguration, operationDemoDeviceId } from '../seed/configure-operation-views';
+import type { VirtualDeviceRecord } from '../store';
+
+/** What the configure services share: the released configuration of a device, found by its template. */
+
+export function releaseOf(device: VirtualDeviceRecord): ReleasedConfigurationSeed | undefined {
+  if (unreleasedDeviceIds.includes(device.id)) return undefined;
+  if (device.id === operationDemoDeviceId) return operationDemoConfiguration;
+  return releasedConfigurations.find((c) => c.deviceModelId === device.deviceModelId);
+}
+
+export function releaseById(id: number | null): ReleasedConfigurationSeed | undefined {
+  if (id === operationDemoConfiguration.releasedConfigureId) return operationDemoConfiguration;
+  return releasedConfigurations.find((c) => c.releasedConfigureId === id);
+}
+
+/** The device a query parameter names, with its release when it has one. */
+export function queriedRelease(ctx: ApiContext, name: string) {
+  const device = queriedDevice(ctx, 'VirtualDevice', name);
+  return { device, release: releaseOf(device) };
+}
+
+export function deviceRelease(ctx: ApiContext, id: number) {
+  const device = tenantDevice(ctx, id, 'VirtualDevice');
+  return { device, release: releaseOf(device) };
+}
+
+export function releasedConfigure(release: ReleasedConfigurationSeed | undefined) {
+  if (!release) return null;
+  return {
+    version: release.version,
+    releasedConfigureId: release.releasedConfigureId,
+    isMobileType: release.isMobileType,
+    configurePermissions: release.configurePermissions,
+  };
+}
+
+/** A graph state's picture address, or undefined when the release has no picture for it. */
+export function graphStateUrl(release: ReleasedConfigurationSeed | undefined, graphId: unknown, stateIndex: unknown) {
+  const graph = Number(graphId);
+  const state = Number(stateIndex);
+  const picture = release?.graphStates[graph]?.[state];
+  return release && picture
+    ? { type: picture.type, url: graphStatePicturePath(release.releasedConfigureId, graph, state) }
+    : undefined;
+}

@@ -1,0 +1,101 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  DOCUMENT,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  Type,
+} from '@angular/core';
+import { EMPTY, Observable, take } from 'rxjs';
+import { GuiDialogContent } from './gui-dialog-content';
+import { GuiDialogOptions, GuiDialogRef, GuiDialogService } from './gui-dialog-service';
+
+const styleId = 'gui-modal-dialog-styles';
+
+// The frame covers the screen so that nothing behind it takes taps; the placement class puts the
+// content box 100 px below the frame's top, centred, at most 478 px wide.
+const dialogStyles = `
+.gui-modal-backdrop { position: fixed; inset: 0; z-index: 20000; background: rgba(0, 0, 0, 0.5); }
+.gui-modal-dialog { position: fixed; inset: 0; z-index: 20001; overflow-y: auto; }
+.gui-modal-dialog-position .gui-modal-content {
+  position: absolute; top: 100px; left: 0; right: 0; margin: 0 auto;
+  width: calc(100% - 20px); max-width: 478px;
+  background: #fff; border-radius: 6px; box-shadow: 0 3px 9px rgba(0, 0, 0, 0.5);
+}
+.gui-dialog-header { padding: 12px 15px; border-bottom: 1px solid #e5e5e5; font-weight: bold; }
+.gui-dialog-body { padding: 15px; word-break: break-word; }
+.gui-dialog-footer { padding: 10px 15px; border-top: 1px solid #e5e5e5; text-align: right; }
+.gui-dialog-footer button { margin-left: 8px; min-width: 72px; padding: 6px 12px; }
+.gui-dialog-input { width: 100%; box-sizing: border-box; padding: 6px 8px; font-size: 16px; }
+.gui-dialog-error { color: #d9534f; margin-top: 8px; }
+`;
+
+/**
+ * The library's modal dialogs as plain Angular overlays on the page: a backdrop that ignores taps
+ * (a static backdrop), no animation, and the content component attached to the application so it
+ * is checked like any other view.
+ */
+@Injectable({ providedIn: 'root' })
+export class GuiOverlayDialogService extends GuiDialogService {
+  private readonly applicationRef = inject(ApplicationRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
+
+  show<TContent, TResult = unknown>(
+    component: Type<TContent>,
+    options: GuiDialogOptions<TContent> = {},
+  ): GuiDialogRef<TContent, TResult> {
+    this.ensureStyles();
+    const backdrop = this.document.createElement('div');
+    backdrop.className = 'gui-modal-backdrop';
+    const frame = this.document.createElement('div');
+    frame.className = ['gui-modal-dialog', options.class ?? ''].join(' ').trim();
+    frame.setAttribute('role', 'dialog');
+    frame.setAttribute('aria-modal', 'true');
+    const box = this.document.createElement('div');
+    box.className = 'gui-modal-content';
+    frame.appendChild(box);
+    if (options.backdrop !== 'static' && options.backdrop !== false) {
+      frame.addEventListener('click', (event) => event.target === frame && ref.hide());
+    }
+
+    const componentRef: ComponentRef<TContent> = createComponent(component, {
+      environmentInjector: this.environmentInjector,
+    });
+    Object.assign(componentRef.instance as object, options.initialState ?? {});
+    this.applicationRef.attachView(componentRef.hostView);
+    box.appendChild(componentRef.location.nativeElement as Node);
+    this.document.body.append(backdrop, frame);
+    componentRef.changeDetectorRef.detectChanges();
+
+    let shown = true;
+    const closed = (componentRef.instance as Partial<GuiDialogContent<TResult>>).onClosed;
+    const ref: GuiDialogRef<TContent, TResult> = {
+      content: componentRef.instance,
+      onClosed: closed ? closed.pipe(take(1)) : (EMPTY as Observable<TResult | undefined>),
+      hide: () => {
+        if (!shown) {
+          return;
+        }
+        shown = false;
+        this.applicationRef.detachView(componentRef.hostView);
+        componentRef.destroy();
+        backdrop.remove();
+        frame.remove();
+      },
+    };
+    return ref;
+  }
+
+  private ensureStyles(): void {
+    if (this.document.getElementById(styleId)) {
+      return;
+    }
+    const style = this.document.createElement('style');
+    style.id = styleId;
+    style.textContent = dialogStyles;
+    this.document.head.appendChild(style);
+  }
+}

@@ -1,0 +1,118 @@
+import { GuiLogger } from '../../logging/gui-logger';
+import { isMember, modelVersion, toNumber } from '../../utils/loose-values';
+import { FlickerType } from '../element-enums';
+import { buildTextBox } from '../foreign-object-text';
+import { SwitchState } from './switch-settings';
+
+const svgNamespace = 'http://www.w3.org/2000/svg';
+
+/** The text of the shown state, with its label flicker from model version 4. */
+export class TextStateElement {
+  private readonly group: SVGGElement;
+  private textObject: SVGForeignObjectElement | undefined;
+  private flickerTimer: ReturnType<typeof setInterval> | undefined;
+  private hidden = false;
+
+  constructor(
+    private readonly states: readonly SwitchState[],
+    private readonly width: number,
+    private readonly height: number,
+    private readonly logger: GuiLogger | undefined,
+    private readonly version: unknown,
+    private readonly flickerStates: readonly SwitchState[] = states,
+    document: Document = globalThis.document,
+  ) {
+    this.group = document.createElementNS(svgNamespace, 'g');
+  }
+
+  get Element(): SVGGElement {
+    return this.group;
+  }
+
+  switchToState(stateId: number): void {
+    const state = this.states.find((candidate) => toNumber(candidate.id) === stateId);
+    if (!state) {
+      this.logger?.debug('Can not find text state:' + stateId + '.');
+      this.removeText();
+      return;
+    }
+    const content = state.text?.content;
+    const font = state.text?.font;
+    if (!content) {
+      this.removeText();
+      return;
+    }
+    if (!font) {
+      this.logger?.debug('The font is undefined.');
+      this.removeText();
+      return;
+    }
+    const text = this.getTextObject();
+    text.replaceChildren(
+      buildTextBox(
+        this.group.ownerDocument,
+        content,
+        {
+          color: font.color,
+          textAlign: font.textAlign,
+          isUnderline: font.isUnderline === true,
+          isItalic: font.isItalic === true,
+          isBold: font.isBold === true,
+          fontSize: toNumber(font.fontSize) + 'px',
+          fontFamily: font.fontFamily,
+        },
+        this.width,
+        this.height,
+      ),
+    );
+    this.doFaultFlicker(stateId);
+  }
+
+  dispose(): void {
+    this.clearFlicker();
+  }
+
+  private doFaultFlicker(stateId: number): void {
+    if (modelVersion(this.version) <= 3) {
+      return;
+    }
+    this.clearFlicker();
+    const flicker = this.flickerStates.find((candidate) => toNumber(candidate.id) === stateId)?.faultFlicker;
+    const period = 500 * toNumber(flicker?.frequency);
+    if (!flicker || !isMember(flicker.flicker, FlickerType.Label) || !(period > 0)) {
+      return;
+    }
+    this.flickerTimer = setInterval(() => {
+      this.hidden = !this.hidden;
+      this.textObject?.setAttribute('display', this.hidden ? 'none' : 'block');
+    }, period);
+  }
+
+  private clearFlicker(): void {
+    if (this.flickerTimer !== undefined) {
+      clearInterval(this.flickerTimer);
+      this.flickerTimer = undefined;
+    }
+    if (this.hidden) {
+      this.textObject?.setAttribute('display', 'block');
+    }
+    this.hidden = false;
+  }
+
+  private getTextObject(): SVGForeignObjectElement {
+    if (!this.textObject) {
+      const text = this.group.ownerDocument.createElementNS(svgNamespace, 'foreignObject');
+      text.setAttribute('width', String(this.width));
+      text.setAttribute('height', String(this.height));
+      this.group.appendChild(text);
+      this.textObject = text;
+    }
+    return this.textObject;
+  }
+
+  private removeText(): void {
+    this.clearFlicker();
+    this.textObject?.remove();
+    this.textObject = undefined;
+  }
+}

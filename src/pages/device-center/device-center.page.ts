@@ -1,0 +1,516 @@
+import { Component, DestroyRef, inject, output } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  MenuController,
+  ToastController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, finalize, map } from 'rxjs';
+import { DeviceServiceProxy } from '../../shared/api/device.service-proxy';
+import { DeviceGroupItem, DeviceListItem, DeviceModelItem } from '../../shared/api/models/device.models';
+import { LocalizationService } from '../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
+import { CommDeviceType } from '../../shared/common/records/comm-device-type';
+import { DeviceCommunicationState } from '../../shared/device/device-communication-state';
+import { FeatureCheckerService } from '../../shared/framework/feature-checker.service';
+import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
+import { NavigationStack } from '../../shared/navigation/navigation-stack';
+import { NativePlatform } from '../../shared/platform/native-platform';
+import { BluetoothDeviceDetailPage } from '../bluetooth/bluetooth-device-detail.page';
+import { BluetoothDeviceListPage } from '../bluetooth/bluetooth-device-list.page';
+import { DeviceDetailPage } from '../device-detail/device-detail.page';
+import { failureMessage } from '../device-detail/failure-message';
+import { RepairPage } from '../work-center/repair/repair.page';
+import { DeviceCenterFilter } from './device-center-filter';
+import { DeviceFilterState, deviceFilterStateButtons } from './device-filter-state';
+import { cutFilterName, isRootGroupParent } from './filter-name';
+
+/** The menu shows this many templates while folded. */
+const foldedModelCount = 9;
+const filterMenuId = 'device-center-filter';
+
+/** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
+export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
+
+interface StateIcon {
+  readonly name: string;
+  readonly color: string;
+}
+
+function cutGroupNames(groups: DeviceGroupItem[]): DeviceGroupItem[] {
+  for (const group of groups) {
+    group.deviceGroupName = cutFilterName(group.deviceGroupName);
+  }
+  return groups;
+}
+
+/** The tenant's devices, ten at a time, with search, a filter menu, pull-to-refresh and load-more. */
+@Component({
+  selector: 'page-device-center',
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    IonFooter,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonItemOptions,
+    IonItemOption,
+    IonLabel,
+    IonBadge,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  templateUrl: './device-center.page.html',
+  styleUrl: './device-center.page.scss',
+})
+export class DeviceCenterPage extends LocalizedComponentBase implements ViewWillEnter {
+  // The shell listens to this page's own "click" output under that name.
+  // eslint-disable-next-line @angular-eslint/no-output-native
+  readonly click = output<unknown>();
+
+  private readonly platform = inject(NativePlatform);
+  private readonly navCtrl = inject(NavigationStack);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly deviceService = inject(DeviceServiceProxy);
+  private readonly menuController = inject(MenuController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly filterMenuId = filterMenuId;
+  readonly stateButtons = deviceFilterStateButtons;
+  readonly filter = new DeviceCenterFilter();
+
+  deviceList: DeviceListItem[] = [];
+  startIndex = 0;
+  readonly pageSize = 10;
+  filterText = '';
+  selectedDeviceModelIds: (number | string)[] = [];
+  /** The groups chosen from the root downwards; the last one filters. */
+  selectedDeviceGroupFilters: DeviceGroupItem[] = [];
+  isFoldDeviceModel = false;
+  showFoldDeviceModel = false;
+  isHideTools = true;
+  /** Set when the first page could not be loaded: what went wrong, shown in place of the list. */
+  loadFailedTip: string | undefined;
+
+  readonly toolsEnabled: boolean;
+  readonly hasMyRepairPerssion: boolean;
+  readonly isEnduserDevice: boolean;
+
+  /**
+   * Counts the loads that start the list anew. A reply of an older count belongs to a list that is
+   * no longer shown and is dropped, so a late load-more cannot append old rows to a new search.
+   */
+  private listGeneration = 0;
+
+  constructor() {
+    super(inject(LocalizationService));
+    const features = inject(FeatureCheckerService);
+    const permissions = inject(PermissionCheckerService);
+    this.toolsEnabled = features.isEnabled('Dealer') && !this.platform.is('ios');
+    this.hasMyRepairPerssion = permissions.isGranted('Pages.WorkCenter.MyRepair.View');
+    this.isEnduserDevice = features.isEnabled('OEM') || features.isEnabled('Dealer');
+    this.loadDeviceModels();
+    this.loadDeviceGroups();
+  }
+
+  ionViewWillEnter(): void {
+    this.loadDevicesList();
+  }
+
+  // Device list
+
+  loadDevicesList(): void {
+    const generation = ++this.listGeneration;
+    const loading = this.showLoading();
+    this.startIndex = 0;
+    this.deviceList = [];
+    this.loadFailedTip = undefined;
+    this.requestPage(
+      0,
+      generation,
+      () => void loading.then((indicator) => indicator.dismiss()),
+      (items) => this.deviceList.push(...items),
+      (error) => (this.loadFailedTip = this.failureText(error)),
+    );
+  }
+
+  onInput(): void {
+    this.loadDevicesList();
+  }
+
+  doRefresh(refresher: ListControl): void {
+    this.refreshDeviceGroups();
+    this.refreshDeviceModels();
+    const generation = ++this.listGeneration;
+    const previousStartIndex = this.startIndex;
+    this.startIndex = 0;
+    this.requestPage(
+      0,
+      generation,
+      () => void refresher.complete(),
+      (items) => {
+        this.deviceList = items;
+        this.loadFailedTip = undefined;
+      },
+      (error) => {
+        // The old list stays, so load-more has to go on from where it was.
+        this.startIndex = previousStartIndex;
+        void this.showFailureToast(error);
+      },
+    );
+  }
+
+  loadMore(infiniteScroll: ListControl): void {
+    this.startIndex += this.pageSize;
+    const skip = this.startIndex;
+    this.requestPage(
+      skip,
+      this.listGeneration,
+      () => void infiniteScroll.complete(),
+      (items) => this.deviceList.push(...items),
+      (error) => {
+        // Ask for the same page again next time rather than skip its devices.
+        if (this.startIndex === skip) {
+          this.startIndex -= this.pageSize;
+        }
+        void this.showFailureToast(error);
+      },
+    );
+  }
+
+  getSelectedDeviceGroupId(): number | string | undefined {
+    const path = this.selectedDeviceGroupFilters;
+    return path.length > 0 ? (path[path.length - 1].deviceGroupId ?? undefined) : undefined;
+  }
+
+  /**
+   * Asks one page. Its reply or failure is applied only while the list it was asked for is still the
+   * one shown; `ended` runs when the request ends in any way.
+   */
+  private requestPage(
+    skip: number,
+    generation: number,
+    ended: () => void,
+    apply: (items: DeviceListItem[]) => void,
+    failed: (error: unknown) => void,
+  ): void {
+    this.requestDevices(skip)
+      .pipe(finalize(ended))
+      .subscribe({
+        next: (items) => {
+          if (generation === this.listGeneration) {
+            apply(items);
+          }
+        },
+        error: (error: unknown) => {
+          if (generation === this.listGeneration) {
+            failed(error);
+          }
+        },
+      });
+  }
+
+  /** One page of devices with the current filter, in the order of the request's parameters. */
+  private requestDevices(skip: number): Observable<DeviceListItem[]> {
+    const modelIds = this.selectedDeviceModelIds;
+    const states = this.filter.deviceStates;
+    return this.deviceService
+      .getDevices(
+        this.filterText,
+        modelIds.length > 0 ? [...modelIds] : undefined,
+        this.getSelectedDeviceGroupId(),
+        states.length > 0 ? [...states] : undefined,
+        this.filter.selectedUnGroup,
+        undefined,
+        this.pageSize,
+        skip,
+      )
+      .pipe(
+        map((reply) => (Array.isArray(reply?.items) ? reply.items : [])),
+        takeUntilDestroyed(this.destroyRef),
+      );
+  }
+
+  // Templates
+
+  loadDeviceModels(): void {
+    this.requestDeviceModels((models) => this.showDeviceModels(models));
+  }
+
+  refreshDeviceModels(): void {
+    this.requestDeviceModels((models) => {
+      // Folded whatever the fold flag says; a choice beyond the ninth is dropped below.
+      const shown = this.showDeviceModels(models);
+      if (this.selectedDeviceModelIds.length > 0) {
+        for (const model of shown) {
+          if (this.selectedDeviceModelIds.includes(model.id as number | string)) {
+            model.selected = true;
+          }
+        }
+        this.selectedDeviceModelIds = this.selectedDeviceModelIds.filter((id) =>
+          shown.some((model) => model.id === id),
+        );
+      }
+    });
+  }
+
+  foldDeviceModel(): void {
+    this.isFoldDeviceModel = !this.isFoldDeviceModel;
+    const models = this.filter.deviceModelFilters;
+    this.filter.currentDeviceModelFilters = this.isFoldDeviceModel ? models : models.slice(0, foldedModelCount);
+  }
+
+  setSelectedDeviceModel(item: DeviceModelItem): void {
+    item.selected = !item.selected;
+    const id = item.id as number | string;
+    if (item.selected) {
+      this.selectedDeviceModelIds.push(id);
+    } else {
+      this.selectedDeviceModelIds = this.selectedDeviceModelIds.filter((chosen) => chosen !== id);
+    }
+  }
+
+  /** Holds the templates and shows them folded to nine when there are more; gives those shown. */
+  private showDeviceModels(models: DeviceModelItem[]): DeviceModelItem[] {
+    this.filter.deviceModelFilters = models;
+    this.showFoldDeviceModel = models.length > foldedModelCount;
+    this.filter.currentDeviceModelFilters = this.showFoldDeviceModel ? models.slice(0, foldedModelCount) : models;
+    return this.filter.currentDeviceModelFilters;
+  }
+
+  private requestDeviceModels(apply: (models: DeviceModelItem[]) => void): void {
+    this.deviceService
+      .getDeviceModels()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const models = Array.isArray(reply) ? reply : [];
+          for (const model of models) {
+            model.name = cutFilterName(model.name);
+          }
+          apply(models);
+        },
+        // The menu keeps what it had.
+        error: () => undefined,
+      });
+  }
+
+  // Group tree
+
+  loadDeviceGroups(): void {
+    this.requestDeviceGroups((groups) => {
+      this.filter.deviceGroupFilters = groups;
+      this.getRootDeviceGroups(groups);
+    });
+  }
+
+  refreshDeviceGroups(): void {
+    this.requestDeviceGroups((groups) => {
+      this.filter.deviceGroupFilters = cutGroupNames(groups);
+      const lastId = this.getSelectedDeviceGroupId();
+      if (lastId === undefined || !groups.some((group) => group.deviceGroupId === lastId)) {
+        this.getRootDeviceGroups(groups);
+      } else {
+        this.getSubDeviceGroups(lastId);
+      }
+    });
+  }
+
+  getRootDeviceGroups(groups: DeviceGroupItem[]): void {
+    if (groups.length === 0) {
+      this.filter.currentGroupFilters = [];
+      return;
+    }
+    this.filter.currentGroupFilters = cutGroupNames(groups.filter((group) => isRootGroupParent(group.parentGroupId)));
+    this.selectedDeviceGroupFilters = [];
+  }
+
+  getSubDeviceGroups(groupId: number | string | null | undefined): void {
+    this.filter.currentGroupFilters = cutGroupNames(this.childrenOf(groupId));
+  }
+
+  setSelectedGroup(group: DeviceGroupItem): void {
+    const selected = !group.selected;
+    for (const other of this.filter.deviceGroupFilters) {
+      other.selected = false;
+    }
+    group.selected = selected;
+    this.getSubDeviceGroups(group.deviceGroupId);
+    this.selectedDeviceGroupFilters.push(group);
+    this.filter.selectedUnGroup = false;
+  }
+
+  popSelectedDeviceGroup(): void {
+    const removed = this.selectedDeviceGroupFilters.pop();
+    if (removed) {
+      removed.selected = false;
+    }
+    if (this.selectedDeviceGroupFilters.length === 0) {
+      this.getRootDeviceGroups(this.filter.deviceGroupFilters);
+    } else {
+      this.filter.currentGroupFilters = cutGroupNames(
+        this.filter.deviceGroupFilters.filter((group) => group.parentGroupId === removed?.parentGroupId),
+      );
+    }
+    this.filter.selectedUnGroup = false;
+  }
+
+  private childrenOf(groupId: number | string | null | undefined): DeviceGroupItem[] {
+    return this.filter.deviceGroupFilters.filter((group) => group.parentGroupId === groupId);
+  }
+
+  private requestDeviceGroups(apply: (groups: DeviceGroupItem[]) => void): void {
+    this.deviceService
+      .getDeviceGroups()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => apply(Array.isArray(reply) ? reply : []),
+        // The menu keeps what it had.
+        error: () => undefined,
+      });
+  }
+
+  // Filter menu
+
+  toggleFilterMenu(): void {
+    void this.menuController.toggle(filterMenuId);
+  }
+
+  resetFilter(): void {
+    this.refreshDeviceGroups();
+    this.refreshDeviceModels();
+    for (const item of [...this.filter.deviceGroupFilters, ...this.filter.deviceModelFilters]) {
+      item.selected = false;
+    }
+    this.selectedDeviceGroupFilters = [];
+    this.selectedDeviceModelIds = [];
+    this.filter.deviceStates = [];
+    this.isFoldDeviceModel = false;
+    this.filter.selectedUnGroup = false;
+  }
+
+  confirmFilter(): void {
+    void this.menuController.close(filterMenuId);
+    this.loadDevicesList();
+  }
+
+  // Opening devices and tools
+
+  goDeviceDetail(item: DeviceListItem): void {
+    if (item.commDeviceType === CommDeviceType.Bluetooth) {
+      void this.navCtrl.push(BluetoothDeviceDetailPage, { deviceId: item.id, name: item.name });
+    } else {
+      void this.navCtrl.push(DeviceDetailPage, {
+        deviceId: item.id,
+        virtualDeviceId: item.virtualDeviceId,
+        name: item.name,
+        virtualDeviceState: item.deviceState,
+      });
+    }
+  }
+
+  goRepairPage(item: DeviceListItem, sliding?: Pick<HTMLIonItemSlidingElement, 'close'>): void {
+    void sliding?.close();
+    void this.navCtrl.push(RepairPage, { deviceId: item.id });
+  }
+
+  showTools(): void {
+    this.isHideTools = false;
+  }
+
+  hideTools(): void {
+    this.isHideTools = true;
+  }
+
+  showBluetoothDevices(event: Event): void {
+    event.stopPropagation();
+    this.hideTools();
+    void this.navCtrl.push(BluetoothDeviceListPage);
+  }
+
+  /** The card's state icon; none for a device in a state without one. */
+  stateIcon(item: DeviceListItem): StateIcon | undefined {
+    if (item.commDeviceType === CommDeviceType.Bluetooth) {
+      return { name: 'rv-bluetooth', color: 'bluetooth' };
+    }
+    switch (item.deviceState) {
+      case DeviceCommunicationState.Connected:
+      case DeviceCommunicationState.Alarming:
+        return { name: 'rv-online', color: 'default' };
+      case DeviceCommunicationState.Disconnected:
+        return { name: 'rv-offline', color: 'gary' };
+      case DeviceCommunicationState.Unbind:
+        return { name: 'rv-unbind', color: 'unbind' };
+      default:
+        return undefined;
+    }
+  }
+
+  /** The serial number, and the template's name for a tenant that is neither OEM nor dealer. */
+  serialLine(item: DeviceListItem): string {
+    const serialNumber = item.serialNumber ?? '';
+    return this.isEnduserDevice ? serialNumber : `${serialNumber}, ${item.deviceModel?.name ?? ''}`;
+  }
+
+  isStateChosen(state: DeviceFilterState): boolean {
+    return this.filter.checkDeviceState(state);
+  }
+
+  // Feedback
+
+  private showLoading(): Promise<HTMLIonLoadingElement> {
+    return this.loadingController.create({ message: this.l('Loading') }).then(async (indicator) => {
+      await indicator.present();
+      return indicator;
+    });
+  }
+
+  private failureText(error: unknown): string {
+    const message = failureMessage(error);
+    return message ? `${this.l('OperationFailed')}\r\n${message}` : this.l('OperationFailed');
+  }
+
+  private async showFailureToast(error: unknown): Promise<void> {
+    const toast = await this.toastController.create({
+      message: this.failureText(error),
+      duration: 1000,
+      position: 'middle',
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,206 @@
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { VirtualDeviceIdInput } from '../../shared/api/models/virtual-device.models';
+import { VirtualDeviceServiceProxy } from '../../shared/api/virtual-device.service-proxy';
+import { AppEvents, Unsubscribe } from '../../shared/common/events/app-events.service';
+import { LocalizationService } from '../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
+import { AppSessionService } from '../../shared/common/session/app-session.service';
+import { DeviceDetailEvents } from '../../shared/device/device-detail-events';
+import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
+import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
+import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationStack } from '../../shared/navigation/navigation-stack';
+import { VirtualDeviceMapState } from '../../shared/virtual-device-signalr/virtual-device-records';
+import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
+import { DeviceMonitorComponent } from '../device-monitor/device-monitor.component';
+import { RepairPage } from '../work-center/repair/repair.page';
+import { CurrentAlarmComponent } from './current-alarm/current-alarm.component';
+import { failureMessage } from './failure-message';
+import { HistoryAlarmComponent } from './history-alarm/history-alarm.component';
+import { HistoryDataQueryComponent } from './history-data/history-data-query.component';
+import { OemDeviceInfoComponent } from './oem-device-info/oem-device-info.component';
+
+export type DeviceDetailTab = '0' | '1' | '2' | '3' | '4';
+
+interface TabButton {
+  readonly value: DeviceDetailTab;
+  readonly label: string;
+}
+
+/** A refresher handed to a tab through the event bus; the tab completes it when its reload ends. */
+export type TabRefresher = Pick<HTMLIonRefresherElement, 'complete'>;
+
+/**
+ * One device through its virtual device: the configure view, current and history alarms, history
+ * data and basic information as tabs, its communication state followed over the hub.
+ */
+@Component({
+  selector: 'page-device-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    DeviceMonitorComponent,
+    CurrentAlarmComponent,
+    HistoryAlarmComponent,
+    HistoryDataQueryComponent,
+    OemDeviceInfoComponent,
+    TranslatePipe,
+  ],
+  templateUrl: './device-detail.page.html',
+  styleUrl: './device-detail.page.scss',
+})
+export class DeviceDetailPage extends LocalizedComponentBase implements ViewWillLeave, OnDestroy {
+  private readonly navParams = injectNavigationParams();
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly navCtrl = inject(NavigationStack);
+  private readonly appSession = inject(AppSessionService);
+  private readonly events = inject(AppEvents);
+  private readonly frameworkEvents = inject(FrameworkEventBus);
+  private readonly virtualDeviceService = inject(VirtualDeviceServiceProxy);
+  private readonly signalr = inject(VirtualDeviceSignalrService);
+
+  readonly deviceId = this.navParams.get<number | string>('deviceId');
+  readonly virtualDeviceId: number | string | undefined;
+  readonly title = this.navParams.get<string>('name');
+  virtualDeviceState = this.navParams.get<number>('virtualDeviceState');
+
+  loaded = false;
+  loadingTip: string;
+  selectedTabIndex: DeviceDetailTab = '0';
+  versionKnown = false;
+  isFullScreen = false;
+
+  readonly hasMyRepairPerssion: boolean;
+  readonly hasHistoryAlarm: boolean;
+  readonly hasHistormData: boolean;
+  readonly tabs: readonly TabButton[];
+
+  private readonly subscriptions = new Subscription();
+  private readonly unsubscribeFullScreen: Unsubscribe;
+
+  constructor() {
+    super(inject(LocalizationService));
+    const virtualDeviceId = this.navParams.get<number | string>('virtualDeviceId');
+    this.virtualDeviceId =
+      virtualDeviceId === undefined || virtualDeviceId === null || virtualDeviceId === ''
+        ? this.deviceId
+        : virtualDeviceId;
+    this.loadingTip = this.l('Loading');
+
+    const permissions = inject(PermissionCheckerService);
+    this.hasMyRepairPerssion = permissions.isGranted('Pages.WorkCenter.MyRepair.View');
+    this.hasHistoryAlarm = permissions.isGranted('Pages.Device.DevicesMonitor.HistoryAlarm');
+    this.hasHistormData = permissions.isGranted('Pages.Device.DevicesMonitor.HistoryData');
+    this.tabs = [
+      { value: '0', label: 'Device.Configure' },
+      { value: '1', label: 'Device.CurrentAlarms' },
+      ...(this.hasHistoryAlarm ? [{ value: '2', label: 'Device.HistoryAlarms' } as const] : []),
+      ...(this.hasHistormData ? [{ value: '3', label: 'Device.HistoryData' } as const] : []),
+      { value: '4', label: 'Device.BasicInfo' },
+    ];
+
+    this.checkBound();
+    this.subscriptions.add(this.signalr.virtualDeviceMapStatesChanged.subscribe((states) => this.followState(states)));
+    this.unsubscribeFullScreen = this.events.subscribe<unknown>(DeviceDetailEvents.events.changeFullScreen, (flag) => {
+      this.isFullScreen = flag === true;
+    });
+  }
+
+  ionViewWillLeave(): void {
+    for (const topic of DeviceDetailEvents.leaveTopics) {
+      this.events.publish(topic);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribeFullScreen();
+    this.subscriptions.unsubscribe();
+  }
+
+  selectTab(index: DeviceDetailTab | number): void {
+    this.selectedTabIndex = String(index) as DeviceDetailTab;
+    this.changeDetector.detectChanges();
+  }
+
+  refreshHistoryAlarm(refresher: TabRefresher): void {
+    this.events.publish(DeviceDetailEvents.events.historyAlarmRefresh, refresher);
+  }
+
+  refreshHistoryData(refresher: TabRefresher): void {
+    this.frameworkEvents.trigger(DeviceDetailEvents.events.historyDataRefresh, refresher);
+  }
+
+  goRepairPage(): void {
+    void this.navCtrl.push(RepairPage, { deviceId: this.deviceId });
+  }
+
+  getSlideStyle(): 'slide3' | 'slide4' | 'slide5' {
+    if (this.hasHistoryAlarm && this.hasHistormData) {
+      return 'slide5';
+    }
+    return this.hasHistoryAlarm || this.hasHistormData ? 'slide4' : 'slide3';
+  }
+
+  /** Moves the slider under the selected tab, one tab width per step. */
+  slideOffset(): string {
+    const position = Math.max(
+      0,
+      this.tabs.findIndex((tab) => tab.value === this.selectedTabIndex),
+    );
+    return `translateX(${position * 100}%)`;
+  }
+
+  private checkBound(): void {
+    this.subscriptions.add(
+      this.virtualDeviceService.isBound(new VirtualDeviceIdInput({ id: this.virtualDeviceId })).subscribe({
+        next: (bound) => {
+          if (bound === true) {
+            this.loaded = true;
+          } else {
+            this.loadingTip = this.l('Device.DeviceUnbound') + (this.appSession.telvoAlias ?? '');
+          }
+        },
+        error: (error: unknown) => {
+          this.loadingTip = failureMessage(error);
+          this.loaded = false;
+        },
+      }),
+    );
+  }
+
+  private followState(states: readonly VirtualDeviceMapState[]): void {
+    const own = states.find((state) => state.virtualDeviceId === this.virtualDeviceId);
+    if (own) {
+      this.virtualDeviceState = own.state;
+    }
+  }
+}

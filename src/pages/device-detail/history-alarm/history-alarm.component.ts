@@ -1,0 +1,228 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import {
+  AlertController,
+  IonBadge,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  IonSearchbar,
+  LoadingController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DateTime } from 'luxon';
+import { Subscription, finalize } from 'rxjs';
+import { HistoryAlarm } from '../../../shared/api/models/device.models';
+import { DataSourceItem } from '../../../shared/api/models/virtual-device-data-source.models';
+import { VirtualDeviceAlarmServiceProxy } from '../../../shared/api/virtual-device-alarm.service-proxy';
+import { VirtualDeviceDataSourceServiceProxy } from '../../../shared/api/virtual-device-data-source.service-proxy';
+import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events.service';
+import { LocalizationService } from '../../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
+import { failureMessage } from '../failure-message';
+import { HistoryDatePickerComponent } from './history-date-picker.component';
+import { initialHistoryRange, instantOf, phoneTimeText } from './history-date-range';
+import { eventValue } from './element-events';
+import { loadHistoryElements } from './history-elements';
+import { registerHistoryIcons } from './history-icons';
+import { Completable, LoadingOverlay } from './loading-overlay';
+
+/** A page asks for this many events counted back from its end bound. */
+export const historyAlarmPageLimit = -20;
+
+/** The alarm events of one virtual device and data source over a range of dates, newest first. */
+@Component({
+  selector: 'history-alarm',
+  imports: [
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonSearchbar,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    HistoryDatePickerComponent,
+  ],
+  // The select element is defined when first needed, outside the start bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './history-alarm.component.html',
+  styleUrl: './history-alarm.component.scss',
+})
+export class HistoryAlarmComponent extends LocalizedComponentBase implements OnInit, OnDestroy {
+  private readonly events = inject(AppEvents);
+  private readonly alertController = inject(AlertController);
+  private readonly alarmService = inject(VirtualDeviceAlarmServiceProxy);
+  private readonly dataSourceService = inject(VirtualDeviceDataSourceServiceProxy);
+  private readonly loading = new LoadingOverlay(inject(LoadingController));
+
+  readonly virtualDeviceId = input<number | string>();
+
+  /** The search text; undefined until the user types, so the filter is left out until then. */
+  alarmName: string | undefined;
+  deviceDataSources: DataSourceItem[] = [];
+  selectedDataSourceCode: string | null | undefined;
+  startDate: string;
+  endDate: string;
+  historyAlarms: HistoryAlarm[] = [];
+  /** The end bound of the next page. */
+  lastAlarmDate: DateTime | undefined;
+  /** Whether the infinite scroll is shown; unset until the first page is asked for. */
+  hasMore: boolean | undefined;
+
+  private readonly unsubscribes: Unsubscribe[] = [];
+  private readonly requests = new Subscription();
+  private dataSourceRequest: Subscription | undefined;
+  /** Counts the reloads of the list, so a page asked for before the latest one is dropped. */
+  private generation = 0;
+
+  constructor() {
+    super(inject(LocalizationService));
+    registerHistoryIcons();
+    void loadHistoryElements();
+    ({ startDate: this.startDate, endDate: this.endDate } = initialHistoryRange());
+  }
+
+  ngOnInit(): void {
+    this.unsubscribes.push(
+      this.events.subscribe<Completable | undefined>(DeviceDetailEvents.events.historyAlarmRefresh, (refresher) =>
+        this.reloadHistoryAlarms(() => void refresher?.complete()),
+      ),
+      this.events.subscribe(DeviceDetailEvents.events.historyAlarmLeave, () => this.dismissLoading()),
+    );
+    this.reload();
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribes.forEach((unsubscribe) => unsubscribe());
+    this.dataSourceRequest?.unsubscribe();
+    this.requests.unsubscribe();
+    this.dismissLoading();
+  }
+
+  reload(): void {
+    this.loading.show(this.l('Loading'));
+    this.dataSourceRequest?.unsubscribe();
+    this.dataSourceRequest = this.dataSourceService
+      .getVirtualDeviceDataSources(this.virtualDeviceId())
+      .pipe(finalize(() => this.dismissLoading()))
+      .subscribe({
+        next: (reply) => {
+          this.deviceDataSources = reply?.items ?? [];
+          if (this.deviceDataSources.length > 0) {
+            this.changeDeviceDataSource(this.deviceDataSources[0].code);
+          }
+        },
+        // The lists stay as they were.
+        error: () => undefined,
+      });
+  }
+
+  onDataSourceChange(event: Event): void {
+    const code = eventValue(event);
+    this.changeDeviceDataSource(typeof code === 'string' ? code : undefined);
+  }
+
+  changeDeviceDataSource(code: string | null | undefined): void {
+    this.selectedDataSourceCode = code;
+    this.reloadHistoryAlarms();
+  }
+
+  reloadHistoryAlarms(completion?: () => void): void {
+    this.generation++;
+    this.historyAlarms = [];
+    // The cursor belongs to the list just emptied.
+    this.lastAlarmDate = undefined;
+    this.requestPage(this.startDate, instantOf(this.endDate), completion);
+  }
+
+  loadMore(infiniteScroll?: Completable): void {
+    this.loading.show(this.l('Loading'));
+    this.requestPage(this.startDate, this.lastAlarmDate ?? instantOf(this.endDate), () => {
+      this.dismissLoading();
+      void infiniteScroll?.complete();
+    });
+  }
+
+  dismissLoading(): void {
+    this.loading.dismiss();
+  }
+
+  onSearchInput(value: string | null | undefined): void {
+    this.alarmName = value ?? '';
+  }
+
+  onStartDateChange(value: string): void {
+    this.startDate = value;
+    this.reload();
+  }
+
+  onEndDateChange(value: string): void {
+    this.endDate = value;
+    this.reload();
+  }
+
+  isTriggered(alarm: HistoryAlarm): boolean {
+    return alarm.action === 1;
+  }
+
+  alarmTime(alarm: HistoryAlarm): string {
+    return phoneTimeText(alarm.timestamp);
+  }
+
+  private requestPage(start: string, end: DateTime | undefined, completion?: () => void): void {
+    const generation = this.generation;
+    this.hasMore = true;
+    this.requests.add(
+      this.alarmService
+        .getHistoryAlarms(
+          this.selectedDataSourceCode,
+          this.alarmName,
+          instantOf(start),
+          end,
+          historyAlarmPageLimit,
+          this.virtualDeviceId(),
+        )
+        .pipe(finalize(() => completion?.()))
+        .subscribe({
+          next: (reply) => {
+            if (generation === this.generation) {
+              this.appendPage(reply?.items ?? []);
+            }
+          },
+          error: (error: unknown) => void this.showFailure(error),
+        }),
+    );
+  }
+
+  private appendPage(items: HistoryAlarm[]): void {
+    if (items.length === 0) {
+      this.hasMore = false;
+      return;
+    }
+    this.historyAlarms.push(...items);
+    const last = items[items.length - 1].timestamp;
+    if (last?.isValid) {
+      this.lastAlarmDate = last.minus({ milliseconds: 1 });
+    }
+  }
+
+  private async showFailure(error: unknown): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.l('Tip'),
+      message: failureMessage(error),
+      buttons: [this.l('Confirm')],
+    });
+    await alert.present();
+  }
+}

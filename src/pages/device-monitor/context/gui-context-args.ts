@@ -1,0 +1,9 @@
+import { ReleasedConfigureInfo } from '../../../shared/api/models/virtual-device-configure.models';
+
+/** What one device's context is built from. */
+export interface GuiContextArgs {
+  virtualDeviceId: number | string;
+  releasedConfigureInfo: ReleasedConfigureInfo;
+  /** The permission codes the current user holds in this configuration. */
+  ownedPermissoins: readonly unknown[] | null | undefined;
+}

@@ -1,0 +1,68 @@
+import { RemoteVariableProtocol, VariableState, VariableValue } from '@tovarin/configure-gui';
+import { EMPTY, filter, map, Observable, of } from 'rxjs';
+import { VirtualDeviceSignalrService } from '../../../shared/virtual-device-signalr/virtual-device-signalr.service';
+
+/** One device's variables on the shared hub connection. */
+export class VariableCommunicatorSource implements RemoteVariableProtocol {
+  /** Communicators of the same device share their hub subscriptions. */
+  readonly subscriptionScope: number | string;
+  readonly connected: Observable<unknown>;
+  readonly variableStatesChanged: Observable<VariableState[]>;
+  readonly variableValuesChanged: Observable<VariableValue[]>;
+  private readonly deviceId: number;
+
+  constructor(
+    virtualDeviceId: number | string,
+    private readonly hub: VirtualDeviceSignalrService,
+  ) {
+    this.subscriptionScope = virtualDeviceId;
+    this.deviceId = Number(virtualDeviceId);
+    const own = (id: number | string) => String(id) === String(virtualDeviceId);
+    this.connected = hub.connected;
+    this.variableStatesChanged = hub.variableStatesChanged.pipe(
+      filter((batch) => own(batch.virtualDeviceId)),
+      map((batch) => batch.states),
+    );
+    this.variableValuesChanged = hub.variableValuesChanged.pipe(
+      filter((batch) => own(batch.virtualDeviceId)),
+      map((batch) => batch.values),
+    );
+  }
+
+  tryOpenVariables(names: string[]): Observable<never> {
+    this.hub.tryOpenVariables(this.deviceId, names);
+    return EMPTY;
+  }
+
+  tryStopVariables(names: string[]): Observable<never> {
+    this.hub.tryStopVariables(this.deviceId, names);
+    return EMPTY;
+  }
+
+  subscribeVariableStates(names: string[]): Observable<never> {
+    this.hub.subscribeVariableStates(this.deviceId, names);
+    return EMPTY;
+  }
+
+  unsubscribeVariableStates(names: string[]): Observable<never> {
+    this.hub.unsubscribeVariableStates(this.deviceId, names);
+    return EMPTY;
+  }
+
+  /** A write while the hub is not connected is dropped by the hub client; it is reported as not sent. */
+  writeVariable(name: string, value: unknown): Observable<boolean> {
+    if (!this.hub.isConnected) {
+      return of(false);
+    }
+    this.hub.writeVariable(this.deviceId, name, value as number | string);
+    return EMPTY;
+  }
+
+  writeVariableWordByBit(name: string, bitIndex: number, bit: number): Observable<boolean> {
+    if (!this.hub.isConnected) {
+      return of(false);
+    }
+    this.hub.writeVariableWordByBit(this.deviceId, name, bitIndex, bit);
+    return EMPTY;
+  }
+}
