@@ -19,6 +19,7 @@ const expected: [string, string][] = [
   ['history-data-chart', 'HistoryDataChartComponent'],
   ['history-data-list', 'HistoryDataListComponent'],
   ['history-data-query', 'HistoryDataQueryComponent'],
+  ['query-tools', 'QueryToolsComponent'],
   ['oem-device-info', 'OemDeviceInfoComponent'],
   ['page-device-detail', 'DeviceDetailPage'],
   ['notification-detail', 'NotificationDetailPage'],
@@ -74,7 +75,8 @@ describe('the screen registry', () => {
   ])('%s has its inputs and outputs', (name, inputs, outputs) => {
     const screen = appScreens.find((candidate) => nameOf(candidate) === name);
     const mirror = screen && reflectComponentType(screen);
-    expect(mirror?.inputs.map((item) => item.propName)).toEqual(inputs);
-    expect(mirror?.outputs.map((item) => item.propName)).toEqual(outputs);
+    // Declaration order inside a class carries no meaning for its bindings.
+    expect(mirror?.inputs.map((item) => item.propName).sort()).toEqual([...inputs].sort());
+    expect(mirror?.outputs.map((item) => item.propName).sort()).toEqual([...outputs].sort());
   });
 });

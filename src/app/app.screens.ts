@@ -15,6 +15,7 @@ import { HistoryAlarmComponent } from '../pages/device-detail/history-alarm/hist
 import { HistoryDataChartComponent } from '../pages/device-detail/history-data/history-data-chart.component';
 import { HistoryDataListComponent } from '../pages/device-detail/history-data/history-data-list.component';
 import { HistoryDataQueryComponent } from '../pages/device-detail/history-data/history-data-query.component';
+import { QueryToolsComponent } from '../pages/device-detail/history-data/query-tools.component';
 import { OemDeviceInfoComponent } from '../pages/device-detail/oem-device-info/oem-device-info.component';
 import { DeviceMonitorComponent } from '../pages/device-monitor/device-monitor.component';
 import { DomainPage } from '../pages/domain/domain.page';
@@ -71,6 +72,7 @@ export const appScreens: readonly Type<unknown>[] = [
   HistoryDataChartComponent,
   HistoryDataListComponent,
   HistoryDataQueryComponent,
+  QueryToolsComponent,
   OemDeviceInfoComponent,
   DeviceDetailPage,
   NotificationDetailPage,

@@ -30,6 +30,7 @@ import { injectNavigationParams } from '../../shared/navigation/navigation-param
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { VirtualDeviceMapState } from '../../shared/virtual-device-signalr/virtual-device-records';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
+import { QueryToolsComponent } from './history-data/query-tools.component';
 import { DeviceMonitorComponent } from '../device-monitor/device-monitor.component';
 import { RepairPage } from '../work-center/repair/repair.page';
 import { CurrentAlarmComponent } from './current-alarm/current-alarm.component';
@@ -71,6 +72,7 @@ export type TabRefresher = Pick<HTMLIonRefresherElement, 'complete'>;
     DeviceMonitorComponent,
     CurrentAlarmComponent,
     HistoryAlarmComponent,
+    QueryToolsComponent,
     HistoryDataQueryComponent,
     OemDeviceInfoComponent,
     TranslatePipe,

@@ -20,7 +20,7 @@ const device = 101;
 
 async function alarmRequests(): Promise<RecordedRequest[]> {
   const { requests } = await simulatorLog();
-  return requests.filter((request) => request.path === alarmsPath);
+  return requests.filter((request) => request.method === 'GET' && request.path === alarmsPath);
 }
 
 function event(timestamp: string, action = 1, name = 'HighTemperature') {
@@ -93,7 +93,9 @@ describe('HistoryAlarmComponent', () => {
   });
 
   it('keeps the infinite scroll after a short page and drops it after an empty one', async () => {
-    await plantReply('GET', alarmsPath, { items: [event('2026-12-19T10:00:00.000Z'), event('2026-12-19T09:00:00.000Z', 0)] });
+    await plantReply('GET', alarmsPath, {
+      items: [event('2026-12-19T10:00:00.000Z'), event('2026-12-19T09:00:00.000Z', 0)],
+    });
     const component = await open();
     expect(component.hasMore).toBe(true);
     expect(component.lastAlarmDate?.toUTC().toISO()).toBe('2026-12-19T08:59:59.999Z');
@@ -126,7 +128,9 @@ describe('HistoryAlarmComponent', () => {
     component.reloadHistoryAlarms();
     component.reloadHistoryAlarms();
     await vi.waitFor(async () => expect(await alarmRequests()).toHaveLength(3));
-    await vi.waitFor(() => expect(component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis())).toEqual(firstPage));
+    await vi.waitFor(() =>
+      expect(component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis())).toEqual(firstPage),
+    );
   });
 
   it('reloads on "history-alarm:refresh" and completes the refresher when the page ends', async () => {
@@ -144,7 +148,11 @@ describe('HistoryAlarmComponent', () => {
     const infiniteScroll = { complete: vi.fn() };
     component.loadMore(infiniteScroll);
     await vi.waitFor(() => expect(overlays.of('alert')).toHaveLength(1));
-    expect(overlays.of('alert')[0].options).toEqual({ header: 'Tip', message: 'Data source offline', buttons: ['Confirm'] });
+    expect(overlays.of('alert')[0].options).toEqual({
+      header: 'Tip',
+      message: 'Data source offline',
+      buttons: ['Confirm'],
+    });
     expect(infiniteScroll.complete).toHaveBeenCalled();
     expect(component.hasMore).toBe(true);
     expect(overlays.shownLoading()).toEqual([]);

@@ -29,7 +29,7 @@ import { failureMessage } from '../failure-message';
 import { HistoryDatePickerComponent } from './history-date-picker.component';
 import { initialHistoryRange, instantOf, phoneTimeText } from './history-date-range';
 import { eventValue } from './element-events';
-import { loadHistoryElements } from './history-elements';
+import { historyElementsReady } from './history-elements';
 import { registerHistoryIcons } from './history-icons';
 import { Completable, LoadingOverlay } from './loading-overlay';
 
@@ -65,6 +65,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   private readonly alarmService = inject(VirtualDeviceAlarmServiceProxy);
   private readonly dataSourceService = inject(VirtualDeviceDataSourceServiceProxy);
   private readonly loading = new LoadingOverlay(inject(LoadingController));
+  readonly elementsReady = historyElementsReady();
 
   readonly virtualDeviceId = input<number | string>();
 
@@ -89,7 +90,6 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   constructor() {
     super(inject(LocalizationService));
     registerHistoryIcons();
-    void loadHistoryElements();
     ({ startDate: this.startDate, endDate: this.endDate } = initialHistoryRange());
   }
 

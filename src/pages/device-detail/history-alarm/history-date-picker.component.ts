@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, input, model } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { eventValue } from './element-events';
-import { loadHistoryElements } from './history-elements';
+import { historyElementsReady } from './history-elements';
 
 /** Which fields a picker shows and writes: the date, or the date with hour and minute. */
 export type PickedFields = 'date' | 'date-time';
@@ -46,7 +46,7 @@ export function mergePickedFields(held: string, picked: unknown, fields: PickedF
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <button type="button" class="picker-value" (click)="open = true">{{ shown() }}</button>
-    @if (open) {
+    @if (open && elementsReady()) {
       <div class="picker-backdrop" (click)="open = false" aria-hidden="true"></div>
       <div class="picker-sheet">
         <ion-datetime
@@ -99,10 +99,7 @@ export class HistoryDatePickerComponent {
 
   open = false;
   readonly eventValue = eventValue;
-
-  constructor() {
-    void loadHistoryElements();
-  }
+  readonly elementsReady = historyElementsReady();
 
   shown(): string {
     return shownFields(this.value(), this.fields());

@@ -27,9 +27,21 @@ describe('the history date range', () => {
     // 20:00 UTC on the 18th is already the 19th in UTC+8.
     ['Asia/Shanghai', 'Asia/Shanghai', '2026-12-18T20:00:00Z', '2026-12-12T00:00:00.000Z', '2026-12-19T23:59:59.999Z'],
     // 03:00 UTC on the 20th is still the 19th in UTC-5.
-    ['America/Bogota', 'America/Bogota', '2026-12-20T03:00:00Z', '2026-12-12T00:00:00.000Z', '2026-12-19T23:59:59.999Z'],
+    [
+      'America/Bogota',
+      'America/Bogota',
+      '2026-12-20T03:00:00Z',
+      '2026-12-12T00:00:00.000Z',
+      '2026-12-19T23:59:59.999Z',
+    ],
     // Seven days back cross the start of summer time in New York: the start keeps 20:00 EST.
-    ['America/New_York', 'America/New_York', '2026-03-10T12:00:00Z', '2026-03-03T01:00:00.000Z', '2026-03-10T23:59:59.999Z'],
+    [
+      'America/New_York',
+      'America/New_York',
+      '2026-03-10T12:00:00Z',
+      '2026-03-03T01:00:00.000Z',
+      '2026-03-10T23:59:59.999Z',
+    ],
     // The phone's date decides the day even when the app's zone has another date.
     ['Asia/Shanghai', 'UTC', '2026-12-18T20:00:00Z', '2026-12-12T00:00:00.000Z', '2026-12-19T23:59:59.999Z'],
   ])('phone %s, app %s, at %s: %s to %s', (phone, app, now, start, end) => {

@@ -10,7 +10,11 @@ export class HistoryDataFeedback {
   ) {}
 
   async showNoData(): Promise<void> {
-    const toast = await this.toastController.create({ message: this.text('NoData'), duration: 1000, position: 'middle' });
+    const toast = await this.toastController.create({
+      message: this.text('NoData'),
+      duration: 1000,
+      position: 'middle',
+    });
     await toast.present();
   }
 

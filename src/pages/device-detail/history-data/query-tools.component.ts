@@ -24,7 +24,7 @@ import { failureMessage } from '../failure-message';
 import { HistoryDatePickerComponent } from '../history-alarm/history-date-picker.component';
 import { initialHistoryRange, wallClockInAppZone } from '../history-alarm/history-date-range';
 import { eventValue } from '../history-alarm/element-events';
-import { loadHistoryElements } from '../history-alarm/history-elements';
+import { historyElementsReady } from '../history-alarm/history-elements';
 import { registerHistoryIcons } from '../history-alarm/history-icons';
 import { LoadingOverlay } from '../history-alarm/loading-overlay';
 import { APP_HISTORY_DATA_CHART } from './app-wide-history-data';
@@ -69,6 +69,7 @@ export class QueryToolsComponent implements OnInit, OnDestroy {
   private readonly historyDataChart = inject(APP_HISTORY_DATA_CHART);
   private readonly events = inject(AppEvents);
   private readonly alertController = inject(AlertController);
+  readonly elementsReady = historyElementsReady();
 
   readonly virtualDeviceId = input<number | string>();
 
@@ -93,7 +94,6 @@ export class QueryToolsComponent implements OnInit, OnDestroy {
 
   constructor() {
     registerHistoryIcons();
-    void loadHistoryElements();
     ({ startDate: this.startDate, endDate: this.endDate } = initialHistoryRange());
   }
 
