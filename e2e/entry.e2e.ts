@@ -115,6 +115,46 @@ test.describe('getting in', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
+  test('an empty agreement text says "Load Failed"; a refused one shows the server\'s reason', async ({ page }) => {
+    const plant = (body: unknown, status = 200) =>
+      fetch(`${simulator}/__sim/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          method: 'GET',
+          path: '/api/services/mobile/Notification/GetUserAgreementContent',
+          status,
+          contentType: 'application/json',
+          body,
+        }),
+      });
+    await plant({ __abp: true, success: true, result: { content: '' } });
+    await plant(
+      { __abp: true, success: false, error: { message: 'Texts are being updated', details: 'Try later' } },
+      500,
+    );
+    await startWith(page, {});
+    const userAgreementLink = page.locator('ion-alert.privacy-consent a.privacy-link').nth(1);
+    await userAgreementLink.click();
+    const detail = page.locator('ion-alert.agreement-detail');
+    await expect(detail.locator('.alert-message')).toHaveText('Load Failed');
+    await detail.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(detail).toHaveCount(0);
+
+    await userAgreementLink.click();
+    const failure = page.locator('ion-alert').filter({ hasText: 'Texts are being updated' });
+    await expect(failure.locator('.alert-message')).toHaveText('Try later');
+    await expect(page.locator('ion-alert.privacy-consent')).toBeVisible();
+  });
+
+  test('disagreeing closes the dialog and records nothing', async ({ page }) => {
+    await startWith(page, {});
+    await alertButton(page, 'Disagree').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('page-domain ion-button.domain-next')).toHaveCount(0);
+    expect(await stored(page, 'HaveAgreePrivacy')).toBeNull();
+  });
+
   test("a wrong password shows the server's reason; the form keeps its values", async ({ page }) => {
     await startWith(page, signedUp);
     await type(input(page, 'page-login', 'username'), ' wor ker ');
@@ -124,14 +164,11 @@ test.describe('getting in', () => {
     await expect(page.locator('ion-toast')).toContainText('Invalid user name or password');
     await expect(input(page, 'page-login', 'username')).toHaveValue(' wor ker ');
     expect(await stored(page, 'Abp.AuthToken')).toBeNull();
-    const requests = await simulatorRequests('/api/services/mobile/TokenAuth/Authenticate');
-    expect(requests).toHaveLength(1);
-    // The user name loses its blanks; the password is sent as typed.
-    expect(JSON.parse(requests[0].body)).toMatchObject({
-      userNameOrEmailAddress: 'worker',
-      password: ' not the password ',
-      rememberClient: true,
-    });
+    // The user name loses its blanks; the password is sent as typed, once.
+    const sent = (await simulatorRequests('/api/services/mobile/TokenAuth/Authenticate'))
+      .map((request) => JSON.parse(request.body) as Record<string, unknown>)
+      .filter((body) => body['password'] === ' not the password ');
+    expect(sent).toEqual([{ userNameOrEmailAddress: 'worker', password: ' not the password ', rememberClient: true }]);
   });
 
   test('a host that serves no configuration is refused with "Incorrect Domain"', async ({ page }) => {

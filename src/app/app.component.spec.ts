@@ -2,10 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
+import { NotificationCenterPage } from '../pages/notification-center/notification-center.page';
 import { RepairDetailPage } from '../pages/work-center/repair-detail/repair-detail.page';
+import { WorkOrderDetailPage } from '../pages/work-center/work-order-detail/work-order-detail.page';
 import { LocalizationService } from '../shared/common/localization/localization.service';
 import { frameworkAuth } from '../shared/framework/framework-auth';
 import { Logger } from '../shared/logger/logger';
+import { NavigationParams, navigationParamsKey } from '../shared/navigation/navigation-params';
 import { IconBadgeFacility } from '../shared/platform/icon-badge';
 import { InAppBrowserFacility } from '../shared/platform/in-app-browser';
 import { JPush, JPushAliasRequest, JPushNotificationEvent } from '../shared/platform/jpush';
@@ -79,8 +82,10 @@ class RecordingJPush extends JPush {
     this.calls.push(`alias ${request.alias}`);
   }
 
+  readonly received = new Subject<JPushNotificationEvent>();
+
   receiveNotification(): Observable<JPushNotificationEvent> {
-    return new Subject<JPushNotificationEvent>();
+    return this.received;
   }
 }
 
@@ -96,6 +101,7 @@ describe('MyApp', () => {
   let browser: { open: ReturnType<typeof vi.fn> };
   let logger: { error: ReturnType<typeof vi.fn> };
   let dictionaryLoaded: () => Promise<void>;
+  let rootElement: HTMLElement;
 
   function start(platform: FakePlatform): MyApp {
     TestBed.configureTestingModule({
@@ -116,6 +122,7 @@ describe('MyApp', () => {
     });
     const fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
+    rootElement = fixture.nativeElement;
     return fixture.componentInstance;
   }
 
@@ -221,5 +228,77 @@ describe('MyApp', () => {
     await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith('unknow notification type:', unknown));
     expect(jPush.calls).toEqual([]);
     expect(await navCtrl.length()).toBe(2);
+  });
+
+  describe('push notifications', () => {
+    it.each<[string, PhonePlatform, JPushNotificationEvent, unknown, Record<string, unknown> | undefined]>([
+      ['Repair', 'android', { extras: { notificationType: 'Repair', repairId: 5 } }, RepairDetailPage, { repairId: 5 }],
+      ['Repair on iOS', 'ios', { notificationType: 'Repair', repairId: 6 }, RepairDetailPage, { repairId: 6 }],
+      [
+        'WorkOrder',
+        'android',
+        { extras: { notificationType: 'WorkOrder', workOrderId: 9 } },
+        WorkOrderDetailPage,
+        { workOrderId: 9 },
+      ],
+      ['Device', 'android', { extras: { notificationType: 'Device' } }, NotificationCenterPage, {}],
+      ['MaintenancePlan', 'android', { extras: { notificationType: 'MaintenancePlan' } }, NotificationCenterPage, {}],
+      ['CustomManualNotification', 'ios', { notificationType: 'CustomManualNotification' }, NotificationCenterPage, {}],
+    ])('a tapped "%s" notification opens its page on the root stack', async (_type, phone, event, page, params) => {
+      const platform = new FakePlatform(true, phone);
+      const app = start(platform);
+      platform.signalReady();
+      await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+      const navCtrl = app['navCtrl']();
+      await vi.waitFor(async () => expect(await navCtrl.length()).toBe(1));
+
+      jPush.opened.next(event);
+      await vi.waitFor(async () => expect(await navCtrl.activePage()).toBe(page));
+      expect(await navCtrl.length()).toBe(2);
+      const nav = rootElement.querySelector('ion-nav') as HTMLIonNavElement;
+      const active = (await nav.getActive())?.params as Record<string, NavigationParams> | undefined;
+      expect(active?.[navigationParamsKey]?.data).toEqual(params);
+    });
+
+    it('a notification of another type opens nothing and is logged whole', async () => {
+      const platform = new FakePlatform(true, 'ios');
+      const app = start(platform);
+      platform.signalReady();
+      await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+      const navCtrl = app['navCtrl']();
+      await vi.waitFor(async () => expect(await navCtrl.length()).toBe(1));
+      const unknown = { notificationType: 'Weather', extras: { notificationType: 'Repair' } };
+      jPush.opened.next(unknown);
+      await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith('unknow notification type:', unknown));
+      expect(await navCtrl.length()).toBe(1);
+      // iOS counts no icon badge of its own.
+      expect(badge.decrease).not.toHaveBeenCalled();
+    });
+
+    it.each<[number | undefined, number | undefined, string[]]>([
+      [12, 3, ['alias user12@3']],
+      [1, 1, ['alias user1@1']],
+      [12, undefined, []],
+      [12, 0, []],
+      [undefined, 3, []],
+    ])('the alias of user %s of tenant %s', (userId, tenantId, calls) => {
+      const app = start(new FakePlatform(false));
+      app.setAlias(userId, tenantId);
+      expect(jPush.calls).toEqual(calls);
+    });
+
+    it('counts received notifications on the icon badge, except on iOS', async () => {
+      for (const phone of ['android', 'ios'] as const) {
+        TestBed.resetTestingModule();
+        badge.increase.mockClear();
+        const platform = new FakePlatform(true, phone);
+        start(platform);
+        platform.signalReady();
+        await vi.waitFor(() => expect(jPush.calls).toContain('init'));
+        jPush.received.next({ extras: {} });
+        expect(badge.increase.mock.calls).toEqual(phone === 'ios' ? [] : [[1]]);
+        jPush.calls.length = 0;
+      }
+    });
   });
 });

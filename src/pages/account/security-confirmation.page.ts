@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonInput,
@@ -21,6 +20,7 @@ import { injectNavigationParams } from '../../shared/navigation/navigation-param
 import { LinkHeaderComponent } from '../login/link-header.component';
 import { AppVersionComponent } from '../settings/app-version.component';
 import { ConfirmationType } from './confirmation-type';
+import { SendCodeButtonComponent } from './send-code-button.component';
 import { TwoFactorPageBase } from './two-factor-page-base';
 
 /** E-mail form over the whole text: name, "@", domain, "." and a last label of 2 to 5 letters. */
@@ -42,12 +42,12 @@ const channels: readonly string[] = [String(ConfirmationType.EmailAddress), Stri
     IonList,
     IonItem,
     IonInput,
-    IonButtons,
     IonButton,
     IonFooter,
     TranslatePipe,
     AppVersionComponent,
     LinkHeaderComponent,
+    SendCodeButtonComponent,
   ],
   template: `
     <link-header text="Account.BackToLoginPage" (pressed)="back()" />
@@ -88,17 +88,12 @@ const channels: readonly string[] = [String(ConfirmationType.EmailAddress), Stri
             [(ngModel)]="code"
             [placeholder]="'Account.VerificationCode' | translate"
           >
-            <ion-buttons slot="end">
-              <ion-button
-                class="send-code"
-                type="button"
-                fill="outline"
-                [disabled]="hasBeenSendCode"
-                (click)="sendVerificationCode()"
-              >
-                {{ sendCodeMessage }}
-              </ion-button>
-            </ion-buttons>
+            <send-code-button
+              slot="end"
+              [text]="sendCodeMessage"
+              [counting]="hasBeenSendCode"
+              (pressed)="sendVerificationCode()"
+            />
           </ion-input>
         </ion-item>
       </ion-list>

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
   IonFooter,
   IonInput,
@@ -19,6 +18,7 @@ import { SendTwoFactorAuthCodeInput } from '../../shared/api/models/token-auth.m
 import { injectNavigationParams } from '../../shared/navigation/navigation-params';
 import { LinkHeaderComponent } from '../login/link-header.component';
 import { AppVersionComponent } from '../settings/app-version.component';
+import { SendCodeButtonComponent } from './send-code-button.component';
 import { TwoFactorPageBase } from './two-factor-page-base';
 
 export interface VerificationFormValue {
@@ -40,7 +40,6 @@ const providerNames: readonly string[] = [AppConsts.twoFactorProviders.email, Ap
   selector: 'page-send-two-factor-code',
   imports: [
     ReactiveFormsModule,
-    IonButtons,
     IonButton,
     IonContent,
     IonSegment,
@@ -53,6 +52,7 @@ const providerNames: readonly string[] = [AppConsts.twoFactorProviders.email, Ap
     TranslatePipe,
     AppVersionComponent,
     LinkHeaderComponent,
+    SendCodeButtonComponent,
   ],
   template: `
     <link-header text="Account.BackToLoginPage" (pressed)="back()" />
@@ -86,17 +86,12 @@ const providerNames: readonly string[] = [AppConsts.twoFactorProviders.email, Ap
                 autocomplete="one-time-code"
                 [placeholder]="'Account.VerificationCode' | translate"
               >
-                <ion-buttons slot="end">
-                  <ion-button
-                    class="send-code"
-                    type="button"
-                    fill="outline"
-                    [disabled]="hasBeenSendCode"
-                    (click)="sendTwoFactorAuthCode()"
-                  >
-                    {{ sendCodeMessage }}
-                  </ion-button>
-                </ion-buttons>
+                <send-code-button
+                  slot="end"
+                  [text]="sendCodeMessage"
+                  [counting]="hasBeenSendCode"
+                  (pressed)="sendTwoFactorAuthCode()"
+                />
               </ion-input>
             </ion-item>
           </ion-list>
