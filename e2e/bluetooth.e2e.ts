@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { startWith } from './support/stored-start';
 
 const simulator = 'http://localhost:21021';
 const host = 'localhost:21021';
@@ -34,24 +35,12 @@ async function lookups(): Promise<LoggedRequest['query'][]> {
 
 /** Opens the app as after an earlier sign-in: agreement given, host chosen, tokens stored. */
 async function openSignedIn(page: Page, session: SignIn): Promise<void> {
-  await page.addInitScript(
-    (stored) => {
-      if (!sessionStorage.getItem('e2e.seeded')) {
-        localStorage.clear();
-        for (const [key, value] of Object.entries(stored)) {
-          localStorage.setItem(key, value);
-        }
-        sessionStorage.setItem('e2e.seeded', '1');
-      }
-    },
-    {
-      HaveAgreePrivacy: 'true',
-      'rv.domain': host,
-      'Abp.AuthToken': session.accessToken,
-      enc_auth_token: session.encryptedAccessToken,
-    },
-  );
-  await page.goto('/');
+  await startWith(page, {
+    HaveAgreePrivacy: 'true',
+    'rv.domain': host,
+    'Abp.AuthToken': session.accessToken,
+    enc_auth_token: session.encryptedAccessToken,
+  });
   await expect(page.locator('page-device-center')).toBeVisible();
 }
 

@@ -37,7 +37,7 @@ async function scrollToEnd(detail: Locator): Promise<void> {
     .locator('ion-content')
     .first()
     .evaluate(async (content) => {
-      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
       scroller.dispatchEvent(new Event('scroll'));
     });

@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { startWith } from './support/stored-start';
 
 // The simulator the app is pointed at; another port can be chosen to run these tests on a simulator of their own.
 const simulator = `http://localhost:${process.env['E2E_SIMULATOR_PORT'] ?? '21021'}`;
@@ -126,24 +127,12 @@ function mapDevice(id: number, longitude: number | null, latitude: number | null
 
 /** Opens the app as after an earlier sign-in and chooses the map tab. */
 async function openMap(page: Page, session: SignIn): Promise<void> {
-  await page.addInitScript(
-    (stored) => {
-      if (!sessionStorage.getItem('e2e.seeded')) {
-        localStorage.clear();
-        for (const [key, value] of Object.entries(stored)) {
-          localStorage.setItem(key, value);
-        }
-        sessionStorage.setItem('e2e.seeded', '1');
-      }
-    },
-    {
-      HaveAgreePrivacy: 'true',
-      'rv.domain': host,
-      'Abp.AuthToken': session.accessToken,
-      enc_auth_token: session.encryptedAccessToken,
-    },
-  );
-  await page.goto('/');
+  await startWith(page, {
+    HaveAgreePrivacy: 'true',
+    'rv.domain': host,
+    'Abp.AuthToken': session.accessToken,
+    enc_auth_token: session.encryptedAccessToken,
+  });
   await expect(page.locator('page-main')).toBeVisible();
   await page.getByRole('tab', { name: 'Location' }).click();
   await expect(page.locator('device-map .stand-in-map')).toBeVisible();
