@@ -1,10 +1,144 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../placeholder/placeholder-page.component';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AccountServiceProxy } from '../../shared/api/account.service-proxy';
+import { ProfileServiceProxy } from '../../shared/api/profile.service-proxy';
+import { AppAuthService } from '../../shared/common/auth/app-auth.service';
+import { LocalizationService } from '../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
+import { AppSessionService } from '../../shared/common/session/app-session.service';
+import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
+import { AppHelper } from '../../shared/helpers/app-helper';
+import { NavigationStack } from '../../shared/navigation/navigation-stack';
+import { JPush } from '../../shared/platform/jpush';
+import { AppVersionComponent } from '../settings/app-version.component';
+import { SystemSettingPage } from '../settings/system-setting.page';
+import { MyRepairPage } from '../work-center/my-repair/my-repair.page';
+import { WorkOrderListPage } from '../work-center/work-order-list/work-order-list.page';
+import { registerMeIcons } from './me-icons';
 
-/** The user's own page. */
+export const defaultProfilePicture = 'assets/img/default-profile-picture.png';
+const profilePicturePrefix = 'data:image/jpeg;base64,';
+/** The alias calls of the push service carry this sequence number. */
+const aliasSequence = 1;
+
+/** The signed-in user's own page: picture and name, work orders, repairs, settings and sign-out. */
 @Component({
   selector: 'mian-SignOut',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="Account.Me" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    TranslatePipe,
+    AppVersionComponent,
+  ],
+  templateUrl: './me.page.html',
+  styleUrls: ['./me.page.scss', '../settings/menu-rows.scss'],
 })
-export class MePage {}
+export class MePage extends LocalizedComponentBase implements ViewWillEnter {
+  private readonly navCtrl = inject(NavigationStack);
+  private readonly alertController = inject(AlertController);
+  private readonly profileService = inject(ProfileServiceProxy);
+  private readonly accountService = inject(AccountServiceProxy);
+  private readonly appAuthService = inject(AppAuthService);
+  private readonly jPush = inject(JPush);
+  private readonly appSession = inject(AppSessionService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  profilePicture = defaultProfilePicture;
+  // Read once: a change of permissions shows after the next start of the app.
+  readonly hasMyWorkOrderPerssion: boolean;
+  readonly hasMyRepairPerssion: boolean;
+
+  constructor() {
+    super(inject(LocalizationService));
+    registerMeIcons();
+    const permissions = inject(PermissionCheckerService);
+    this.hasMyWorkOrderPerssion = permissions.isGranted('Pages.WorkCenter.MyWorkOrder.View');
+    this.hasMyRepairPerssion = permissions.isGranted('Pages.WorkCenter.MyRepair.View');
+  }
+
+  get userName(): string {
+    return this.appSession.user?.userName ?? '';
+  }
+
+  ionViewWillEnter(): void {
+    this.getProfilePicture();
+  }
+
+  getProfilePicture(): void {
+    this.profileService
+      .getProfilePicture()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const picture = reply?.profilePicture;
+          if (typeof picture === 'string' && picture !== '') {
+            this.profilePicture = profilePicturePrefix + picture;
+          }
+        },
+        // The picture shown stays.
+        error: () => undefined,
+      });
+  }
+
+  goMyWorkOrder(): void {
+    void this.navCtrl.push(WorkOrderListPage);
+  }
+
+  goMyRepairOrder(): void {
+    void this.navCtrl.push(MyRepairPage);
+  }
+
+  goToSystemSetting(): void {
+    void this.navCtrl.push(SystemSettingPage);
+  }
+
+  async signOut(): Promise<void> {
+    const alert = await this.alertController.create({
+      header: this.l('Account.SureToExit'),
+      message: '',
+      buttons: [
+        { text: this.l('Account.Exit'), handler: () => this.userSignOut(() => this.afterSignOut()) },
+        { text: this.l('Account.TryLater'), role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Signs out on the server; `callback` runs only when that succeeded. */
+  userSignOut(callback: () => void): void {
+    this.accountService.userSignOut().subscribe({
+      next: () => callback(),
+      // Still signed in: the user can try again.
+      error: () => undefined,
+    });
+  }
+
+  private afterSignOut(): void {
+    this.appAuthService.logout();
+    this.jPush.setBadge(0);
+    this.jPush.deleteAlias({ sequence: aliasSequence });
+    this.jPush.setApplicationIconBadgeNumber(0);
+    AppHelper.reload();
+  }
+}

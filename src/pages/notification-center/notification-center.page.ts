@@ -1,10 +1,358 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../placeholder/placeholder-page.component';
+import { DOCUMENT, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+import {
+  NotificationIdInput,
+  NotificationTypeItem,
+  TenantNotification,
+  UserNotification,
+} from '../../shared/api/models/notification.models';
+import { NotificationServiceProxy } from '../../shared/api/notification.service-proxy';
+import { failureMessage } from '../../shared/common/errors/failure-text';
+import { LocalizationService } from '../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
+import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
+import { NavigationStack } from '../../shared/navigation/navigation-stack';
+import { registerNotificationIcons } from './notification-icons';
+import { notificationRoute } from './notification-route';
+import {
+  notificationIconClass,
+  notificationText,
+  notificationTime,
+  notificationTitle,
+  shortenContent,
+} from './notification-texts';
 
-/** The user's notifications. */
+/** Raised on the framework's event bus whenever the user's unread count may have changed. */
+export const notificationsReceivedEvent = 'abp.notifications.received';
+/** How long the list waits before it asks for a page. */
+export const pageRequestDelayMs = 500;
+export const firstPageSize = 20;
+export const nextPageSize = 10;
+const toastDurationMs = 1000;
+
+/** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
+export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
+
+/** A read-state filter; "" stands for both states, unset for no choice yet. */
+export type StateFilter = '' | 0 | 1;
+
+export interface NotificationStateChoice {
+  readonly key: 0 | 1;
+  /** Message key of its label, looked up as it is shown so that a change of language shows at once. */
+  readonly name: string;
+}
+
+interface PickerChoice<T> {
+  readonly value: T;
+  readonly label: string;
+}
+
+/** The user's notifications, 20 and then 10 at a time, with a read-state and a type filter. */
 @Component({
   selector: 'notification-center',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="Notification.Center" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  templateUrl: './notification-center.page.html',
+  styleUrl: './notification-center.page.scss',
 })
-export class NotificationCenterPage {}
+export class NotificationCenterPage extends LocalizedComponentBase implements ViewWillEnter, OnDestroy {
+  private readonly notificationService = inject(NotificationServiceProxy);
+  private readonly eventBus = inject(FrameworkEventBus);
+  private readonly navCtrl = inject(NavigationStack);
+  private readonly alertController = inject(AlertController);
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  notifications: UserNotification[] = [];
+  pageSize = firstPageSize;
+  /** The number of rows held when the last request went out. */
+  startIndex = 0;
+  isEmpty = false;
+  showRightPopover = false;
+  readonly innerWidth: number = inject(DOCUMENT).defaultView?.innerWidth ?? 0;
+  selectedStateType: StateFilter | undefined;
+  selectedMessageType: string | undefined;
+  notificationTypes: NotificationTypeItem[] = [];
+  readonly notificationStates: readonly NotificationStateChoice[] = [
+    { key: 0, name: 'Notification.Unread' },
+    { key: 1, name: 'Notification.Read' },
+  ];
+
+  /**
+   * Counts the restarts of the list. A page asked for an earlier list belongs to rows no longer shown
+   * and is dropped, so a late reply cannot mix rows of another filter into the list.
+   */
+  private listGeneration = 0;
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super(inject(LocalizationService));
+    registerNotificationIcons();
+  }
+
+  ionViewWillEnter(): void {
+    this.init();
+    this.loadNotificationTypes();
+    this.getNotification();
+  }
+
+  ngOnDestroy(): void {
+    for (const wait of this.waits) {
+      clearTimeout(wait);
+    }
+    this.waits.clear();
+  }
+
+  /** Starts the list anew from its first page. */
+  init(): void {
+    this.listGeneration++;
+    this.notifications = [];
+    this.pageSize = firstPageSize;
+  }
+
+  /** The read-state picker: "all states", then unread and read. */
+  chooseStateType(): Promise<void> {
+    const choices: PickerChoice<StateFilter>[] = [
+      { value: '', label: this.l('Notification.AllStates') },
+      ...this.notificationStates.map((state) => ({ value: state.key, label: this.l(state.name) })),
+    ];
+    return this.presentPicker(choices, this.selectedStateType, (state) => this.onStateTypeChange(state));
+  }
+
+  /** The type picker: "all notifications", then the server's types. */
+  chooseMessageType(): Promise<void> {
+    const choices: PickerChoice<string>[] = [
+      { value: '', label: this.l('Notification.AllNotifications') },
+      ...this.notificationTypes.map((type) => ({ value: type.type ?? '', label: type.displayName ?? '' })),
+    ];
+    return this.presentPicker(choices, this.selectedMessageType, (type) => this.onMessageTypeChange(type));
+  }
+
+  stateTypeLabel(): string {
+    const state = this.notificationStates.find((choice) => choice.key === this.selectedStateType);
+    return this.l(state ? state.name : 'Notification.AllStates');
+  }
+
+  messageTypeLabel(): string {
+    const type = this.selectedMessageType
+      ? this.notificationTypes.find((choice) => choice.type === this.selectedMessageType)
+      : undefined;
+    return type?.displayName ?? this.l('Notification.AllNotifications');
+  }
+
+  onStateTypeChange(state: StateFilter): void {
+    this.selectedStateType = state;
+    this.init();
+    this.getNotification();
+  }
+
+  onMessageTypeChange(type: string): void {
+    this.selectedMessageType = type;
+    this.init();
+    this.getNotification();
+  }
+
+  doRefresh(refresher?: ListControl): void {
+    this.listGeneration++;
+    this.notifications = [];
+    this.getNotification(refresher);
+    this.eventBus.trigger(notificationsReceivedEvent);
+  }
+
+  loadMore(infiniteScroll: ListControl): void {
+    this.pageSize = nextPageSize;
+    this.getNotification(infiniteScroll);
+  }
+
+  /** Asks for the next page after the wait; its control is completed however the request ends. */
+  getNotification(control?: ListControl): void {
+    const generation = this.listGeneration;
+    const wait = setTimeout(() => {
+      this.waits.delete(wait);
+      this.requestPage(generation, control);
+    }, pageRequestDelayMs);
+    this.waits.add(wait);
+  }
+
+  showDetail(row: UserNotification): void {
+    this.setAsRead(row.id);
+    const route = notificationRoute(row.notification, (key) => this.l(key));
+    void this.navCtrl.push(route.page, route.params);
+  }
+
+  setAsRead(id: UserNotification['id']): void {
+    // Not bound to the page: the badge must learn of the read even when the page has gone.
+    this.notificationService.setNotificationAsRead(new NotificationIdInput({ id })).subscribe({
+      next: () => this.eventBus.trigger(notificationsReceivedEvent),
+      // The row stays unread; the page it opens is shown all the same.
+      error: () => undefined,
+    });
+  }
+
+  presentPopover(): void {
+    this.showRightPopover = true;
+  }
+
+  closePopover(): void {
+    this.showRightPopover = false;
+  }
+
+  async setAllMessgeRead(): Promise<void> {
+    const loading = await this.loadingController.create({});
+    await loading.present();
+    this.notificationService
+      .setAllNotificationsAsRead()
+      .pipe(
+        finalize(() => {
+          void loading.dismiss();
+          this.showRightPopover = false;
+          this.init();
+          this.doRefresh();
+        }),
+      )
+      .subscribe({
+        next: () => void this.showToast(this.l('OperationSuccess')),
+        error: (error: unknown) => void this.showToast(this.failureText(error)),
+      });
+  }
+
+  getIconClass(notification: TenantNotification | undefined): string {
+    return notificationIconClass(notification);
+  }
+
+  getTitle(notification: TenantNotification | undefined): string {
+    return notificationTitle(notification, (key) => this.l(key));
+  }
+
+  getFormattedTime(notification: TenantNotification | undefined): string {
+    return notificationTime(notification);
+  }
+
+  getContent(notification: TenantNotification | undefined, shorten = true): string {
+    const text = notificationText(notification);
+    return shorten ? shortenContent(text, this.innerWidth) : text;
+  }
+
+  private requestPage(generation: number, control: ListControl | undefined): void {
+    if (generation !== this.listGeneration) {
+      void control?.complete();
+      return;
+    }
+    this.startIndex = this.notifications.length;
+    this.notificationService
+      .getMyNotifications(this.selectedMessageType, this.selectedStateType, this.pageSize, this.startIndex)
+      .pipe(
+        finalize(() => void control?.complete()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => {
+          if (generation !== this.listGeneration) {
+            return;
+          }
+          const items = Array.isArray(reply?.items) ? reply.items : [];
+          this.notifications.push(...items);
+          this.isEmpty = this.notifications.length === 0;
+        },
+        error: (error: unknown) => {
+          if (generation === this.listGeneration) {
+            void this.showToast(this.failureText(error));
+          }
+        },
+      });
+  }
+
+  private loadNotificationTypes(): void {
+    this.notificationService
+      .getNotificationTypes()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (Array.isArray(reply?.items)) {
+            this.notificationTypes = reply.items;
+          }
+        },
+        // The type choices stay as they were.
+        error: () => undefined,
+      });
+  }
+
+  /** A one-choice list with "Cancel" and "Confirm"; confirming another value than the current one calls `chosen`. */
+  private async presentPicker<T>(
+    choices: readonly PickerChoice<T>[],
+    current: T | undefined,
+    chosen: (value: T) => void,
+  ): Promise<void> {
+    const picker = await this.alertController.create({
+      cssClass: 'notification-filter-picker',
+      inputs: choices.map((choice, index) => ({
+        type: 'radio' as const,
+        label: choice.label,
+        value: index,
+        checked: choice.value === current,
+      })),
+      buttons: [
+        { text: this.l('Cancel'), role: 'cancel' },
+        {
+          text: this.l('Confirm'),
+          handler: (index: unknown) => {
+            const choice = typeof index === 'number' ? choices[index] : undefined;
+            if (choice && choice.value !== current) {
+              chosen(choice.value);
+            }
+          },
+        },
+      ],
+    });
+    await picker.present();
+  }
+
+  private failureText(error: unknown): string {
+    return this.l('OperationFailed') + '\r\n' + failureMessage(error);
+  }
+
+  private async showToast(message: string): Promise<void> {
+    const toast = await this.toastController.create({ message, duration: toastDurationMs, position: 'middle' });
+    await toast.present();
+  }
+}

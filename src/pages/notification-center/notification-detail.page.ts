@@ -1,17 +1,55 @@
 import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../placeholder/placeholder-page.component';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { registerNotificationIcons } from './notification-icons';
 
-/** One notification. */
+/** One notification in full: its icon, title, time and text, as the notification centre gave them. */
 @Component({
   selector: 'notification-detail',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="Notification.Center" />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <div class="detail-head">
+        @if (icon) {
+          <ion-icon [name]="icon" [class]="icon" />
+        }
+        <span class="detail-time">{{ time }}</span>
+      </div>
+      <p class="detail-content">{{ content }}</p>
+    </ion-content>
+  `,
+  styles: `
+    .detail-head {
+      display: flex;
+      align-items: center;
+      gap: 12px;
+      font-size: 28px;
+      color: var(--ion-color-primary);
+    }
+    .detail-time {
+      font-size: 13px;
+      color: var(--ion-color-medium);
+    }
+    .detail-content {
+      white-space: pre-wrap;
+      word-break: break-word;
+    }
+  `,
 })
 export class NotificationDetailPage {
   private readonly navParams = injectNavigationParams();
-  readonly icon = this.navParams.get<string>('icon');
-  readonly title = this.navParams.get<string>('title');
-  readonly content = this.navParams.get<string>('content');
-  readonly time = this.navParams.get<string>('time');
+  readonly icon = this.navParams.get<string>('icon') ?? '';
+  readonly title = this.navParams.get<string>('title') ?? '';
+  readonly content = this.navParams.get<string>('content') ?? '';
+  readonly time = this.navParams.get<string>('time') ?? '';
+
+  constructor() {
+    registerNotificationIcons();
+  }
 }

@@ -1,10 +1,79 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../placeholder/placeholder-page.component';
+import { Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LocalizationService } from '../../shared/common/localization/localization.service';
+import { SupportedLanguage } from '../../shared/common/localization/supported-language';
 
-/** The choice of language. */
+/** The choice between Chinese and English; every text of the app switches at once, without a restart. */
 @Component({
   selector: 'language-setting',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="Settings.Language" />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-title>{{ 'Settings.Language' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <div role="radiogroup">
+          @for (language of availableLanguages; track language.name) {
+            <ion-item lines="full">
+              <label class="language-choice">
+                <span>{{ language.displayName }}</span>
+                <input
+                  type="radio"
+                  name="language"
+                  [value]="language.name"
+                  [checked]="language.name === selectedLanguage"
+                  (change)="onLanguageChosen(language.name)"
+                />
+              </label>
+            </ion-item>
+          }
+        </div>
+      </ion-list>
+    </ion-content>
+  `,
+  styles: `
+    .language-choice {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: 100%;
+      padding: 12px 0;
+    }
+    .language-choice input {
+      width: 18px;
+      height: 18px;
+      accent-color: var(--ion-color-primary);
+    }
+  `,
 })
-export class LanguageSettingPage {}
+export class LanguageSettingPage {
+  private readonly localizationService = inject(LocalizationService);
+
+  readonly availableLanguages: readonly SupportedLanguage[] = this.localizationService.getAvaliableLanguages();
+  selectedLanguage: string = LocalizationService.getCurrentLanguage();
+
+  onLanguageChosen(name: string): void {
+    this.selectedLanguage = name;
+    this.applyLanguage();
+  }
+
+  applyLanguage(): void {
+    if (this.selectedLanguage !== LocalizationService.getCurrentLanguage()) {
+      this.localizationService.setCurrentLanguage(this.selectedLanguage);
+    }
+  }
+}
