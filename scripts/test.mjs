@@ -43,7 +43,13 @@ function countE2e(file) {
 }
 
 if (!only || only === 'lint') {
-  if (!run('lint', 'npx', ['eslint', '.']) || !run('format', 'npx', ['prettier', '--check', '.'])) {
+  const checks = [
+    ['lint', 'npx', ['eslint', '.']],
+    ['format', 'npx', ['prettier', '--check', '.']],
+    ['simulator types', 'npx', ['tsc', '-p', 'simulator', '--noEmit']],
+    ['browser test types', 'npx', ['tsc', '-p', 'tsconfig.e2e.json', '--noEmit']],
+  ];
+  if (!checks.every(([title, command, commandArgs]) => run(title, command, commandArgs))) {
     ok = false;
     totals.failed += 1;
   }
