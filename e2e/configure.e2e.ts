@@ -1,67 +1,14 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { control, openDevice, openSignedIn, resetSimulator, simulatorLog } from './support/configure-monitor';
 
-const simulator = 'http://localhost:21021';
-const host = 'localhost:21021';
-
-interface SignIn {
-  accessToken: string;
-  encryptedAccessToken: string;
-}
-
-async function signIn(): Promise<SignIn> {
-  const response = await fetch(`${simulator}/api/services/mobile/TokenAuth/Authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Abp.TenantId': '1' },
-    body: JSON.stringify({ userNameOrEmailAddress: 'admin', password: '123qwe' }),
-  });
-  expect(response.status, 'sign-in of admin').toBe(200);
-  return ((await response.json()) as { result: SignIn }).result;
-}
-
-/** Opens the app as after an earlier sign-in: agreement given, host chosen, tokens stored. */
-async function openSignedIn(page: Page): Promise<void> {
-  const session = await signIn();
-  await page.addInitScript(
-    (stored) => {
-      if (!sessionStorage.getItem('e2e.seeded')) {
-        localStorage.clear();
-        for (const [key, value] of Object.entries(stored)) {
-          localStorage.setItem(key, value);
-        }
-        sessionStorage.setItem('e2e.seeded', '1');
-      }
-    },
-    {
-      HaveAgreePrivacy: 'true',
-      'rv.domain': host,
-      'Abp.AuthToken': session.accessToken,
-      enc_auth_token: session.encryptedAccessToken,
-    },
-  );
-  await page.goto('/');
-  await expect(page.locator('page-device-center ion-item-sliding.device-card').first()).toBeVisible();
-}
-
-/** Finds the device in the device centre and opens its detail page, whose first tab is the configure view. */
-async function openDevice(page: Page, name: string): Promise<Locator> {
-  const centre = page.locator('page-device-center');
-  const input = centre.locator('ion-searchbar input');
-  await input.fill(name);
-  await input.press('Enter');
-  await expect(centre.locator('ion-item-sliding.device-card .device-name')).toHaveText([name]);
-  await centre.locator('ion-item-sliding.device-card').first().locator('ion-item').click();
-  const detail = page.locator('page-device-detail');
-  await expect(detail.locator('ion-title')).toHaveText(name);
-  return detail.locator('device-monitor');
-}
+/** Long enough for the temperature to come back inside the slider's scale. */
+const sliderMoves = 25_000;
 
 test.describe('configure view', () => {
-  test.beforeEach(async () => {
-    const reset = await fetch(`${simulator}/__sim/reset`, { method: 'POST' });
-    expect(reset.ok).toBe(true);
-  });
+  test.beforeEach(resetSimulator);
 
   test('the Configure tab draws the main view of a published device and follows its values', async ({ page }) => {
+    test.setTimeout(45_000);
     await openSignedIn(page);
     const monitor = await openDevice(page, 'Pump station A');
     const view = monitor.locator('rv-gui svg').first();
@@ -69,14 +16,52 @@ test.describe('configure view', () => {
     await expect(view).toContainText('Pump station');
     await expect(monitor.locator('.fullBtn ion-icon')).toBeVisible();
 
-    // The slider moves with the temperature, which the hub changes every few seconds.
+    // The slider moves with the temperature, which the hub changes every few seconds; its
+    // placement is a matrix in the node's inline style. Pump station A's temperature runs past the
+    // slider's scale for up to about 21 s of every minute, and the slider rests at its end meanwhile.
     const slider = view.locator('g[data-model*="horizontalTranslation"]');
-    await expect(slider).toHaveAttribute('style', /translate/, { timeout: 10_000 });
+    await expect(slider).toHaveAttribute('style', /matrix\(/, { timeout: 10_000 });
     const first = await slider.getAttribute('style');
-    await expect.poll(() => slider.getAttribute('style'), { timeout: 15_000 }).not.toBe(first);
+    await expect.poll(() => slider.getAttribute('style'), { timeout: sliderMoves }).not.toBe(first);
 
     // The pressure light shows a state text once the value arrived.
     await expect(view).toContainText(/LOW|HIGH/, { timeout: 10_000 });
+  });
+
+  test('after the hub went down and came back the view follows the values again', async ({ page }) => {
+    test.setTimeout(60_000);
+    const session = await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    const slider = monitor.locator('rv-gui svg g[data-model*="horizontalTranslation"]').first();
+    await expect(slider).toHaveAttribute('style', /matrix\(/, { timeout: 10_000 });
+
+    const subscriptions = async () =>
+      (await simulatorLog()).hub.filter((entry) => entry.method === 'SubscribeVariableValues').length;
+    const before = await subscriptions();
+    expect(before).toBeGreaterThan(0);
+    await control('/__sim/hub/stop', { encryptedAccessToken: session.encryptedAccessToken });
+    await control('/__sim/hub/start', { encryptedAccessToken: session.encryptedAccessToken });
+    // The app starts the connection again 5 s after it closed and subscribes anew.
+    await expect.poll(subscriptions, { timeout: 15_000 }).toBeGreaterThan(before);
+    const after = await slider.getAttribute('style');
+    await expect.poll(() => slider.getAttribute('style'), { timeout: sliderMoves }).not.toBe(after);
+  });
+
+  test('full screen hides the page header and gives it back', async ({ page }) => {
+    await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    await expect(monitor.locator('rv-gui svg').first()).toBeVisible();
+    const header = page.locator('page-device-detail ion-header');
+    await expect(header).toBeVisible();
+
+    await monitor.locator('.fullBtn').click();
+    await expect(header).toBeHidden();
+    await expect(monitor.locator('.fullBtn ion-icon')).toHaveAttribute('name', 'rv-unfullscreen');
+    await expect(monitor.locator('rv-gui svg').first()).toBeVisible();
+
+    await monitor.locator('.fullBtn').click();
+    await expect(header).toBeVisible();
+    await expect(monitor.locator('.fullBtn ion-icon')).toHaveAttribute('name', 'rv-fullscreen');
   });
 
   test('a device without a released configuration shows the not-published text', async ({ page }) => {

@@ -1,14 +1,7 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { SignIn, openSignedIn as openApp, signIn, simulator } from './sign-in';
 
-/** The simulator the app signs in to; E2E_SIM_PORT lets a run use a simulator of its own. */
-export const simulatorPort = Number(process.env['E2E_SIM_PORT'] ?? 21021);
-export const simulator = `http://localhost:${simulatorPort}`;
-const host = `localhost:${simulatorPort}`;
-
-export interface Session {
-  accessToken: string;
-  encryptedAccessToken: string;
-}
+export { resetSimulator, simulator } from './sign-in';
 
 export interface RequestEntry {
   method: string;
@@ -39,37 +32,10 @@ export async function simulatorLog(): Promise<{ requests: RequestEntry[]; hub: H
   return (await response.json()) as { requests: RequestEntry[]; hub: HubEntry[] };
 }
 
-async function signIn(): Promise<Session> {
-  const response = await fetch(`${simulator}/api/services/mobile/TokenAuth/Authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Abp.TenantId': '1' },
-    body: JSON.stringify({ userNameOrEmailAddress: 'admin', password: '123qwe' }),
-  });
-  expect(response.status, 'sign-in of admin').toBe(200);
-  return ((await response.json()) as { result: Session }).result;
-}
-
-/** Opens the app as after an earlier sign-in of admin: agreement given, host chosen, tokens stored. */
-export async function openSignedIn(page: Page): Promise<Session> {
+/** Opens the app signed in as admin, on the device centre. */
+export async function openSignedIn(page: Page): Promise<SignIn> {
   const session = await signIn();
-  await page.addInitScript(
-    (stored) => {
-      if (!sessionStorage.getItem('e2e.seeded')) {
-        localStorage.clear();
-        for (const [key, value] of Object.entries(stored)) {
-          localStorage.setItem(key, value);
-        }
-        sessionStorage.setItem('e2e.seeded', '1');
-      }
-    },
-    {
-      HaveAgreePrivacy: 'true',
-      'rv.domain': host,
-      'Abp.AuthToken': session.accessToken,
-      enc_auth_token: session.encryptedAccessToken,
-    },
-  );
-  await page.goto('/');
+  await openApp(page, session);
   await expect(page.locator('page-device-center ion-item-sliding.device-card').first()).toBeVisible();
   return session;
 }
@@ -88,9 +54,4 @@ export async function openDevice(page: Page, name: string): Promise<Locator> {
   const detail = page.locator('page-device-detail');
   await expect(detail.locator('ion-title')).toHaveText(name);
   return detail.locator('device-monitor');
-}
-
-/** Back to the seed before each test: data, sign-ins, log, and the hub up. */
-export async function resetSimulator(): Promise<void> {
-  await control('/__sim/reset');
 }

@@ -121,7 +121,12 @@ function graphSwitch(x: number, y: number, variable: Bound, graphId: number, tex
     indicatorLightSettings: { type: 0, settings },
     useGraph: true,
     graphSetting: { id: graphId },
-    states: texts.map((content, id) => ({ id, text: { content, font: { fontSize: 12, color: '#263238' } } })),
+    // Bit lights need each state's logic: 0 shows it while the bit is off, 1 while it is on.
+    states: texts.map((content, id) => ({
+      id,
+      condition: { logic: id },
+      text: { content, font: { fontSize: 12, color: '#263238' } },
+    })),
   })}' transform="translate(${x} ${y})"><rect width="${size}" height="${size}" fill="#cfd8dc"/></g>`;
 }
 

@@ -371,6 +371,8 @@ describe('VirtualDeviceSignalrService against the simulator hub', () => {
       expect(result).toBe(true);
     } else if (_name === 'requestUserLocation') {
       await expect(result).resolves.toBeNull();
+    } else if (_name.startsWith('write')) {
+      await expect(result).resolves.toEqual(expect.any(Boolean));
     } else {
       expect(result).toBeUndefined();
     }
@@ -435,10 +437,36 @@ describe('VirtualDeviceSignalrService against the simulator hub', () => {
 
   it('drops every call made before it is connected instead of queueing it', async () => {
     for (const [name, operation] of operations) {
-      expect(operation(service), name).toBeUndefined();
+      const result = operation(service);
+      if (name.startsWith('write')) {
+        await expect(result, name).resolves.toBe(false);
+      } else {
+        expect(result, name).toBeUndefined();
+      }
     }
     await connect();
     expect(await callsUpToMarker()).toEqual([]);
+  });
+
+  it.each([
+    ['a write the hub took', (s: VirtualDeviceSignalrService) => s.writeVariable(105, 'SpeedSetpoint', 1200), true],
+    [
+      'a bit write the hub took',
+      (s: VirtualDeviceSignalrService) => s.writeVariableWordByBit(105, 'StatusWord', 1, 1),
+      true,
+    ],
+    ['a write the hub refused', (s: VirtualDeviceSignalrService) => s.writeVariable(9999, 'SpeedSetpoint', 1), false],
+    [
+      'a bit write the hub refused',
+      (s: VirtualDeviceSignalrService) => s.writeVariableWordByBit(105, 'StatusWord', 40, 1),
+      false,
+    ],
+  ])('reports %s as %s', async (_case, write, sent) => {
+    await connect();
+    await expect(write(service)).resolves.toBe(sent);
+    if (!sent) {
+      expect(logged.some((text) => text.includes('failed:'))).toBe(true);
+    }
   });
 
   it.each(events)('converts %s', async (_case, target, args, expected) => {
@@ -483,7 +511,7 @@ describe('VirtualDeviceSignalrService against the simulator hub', () => {
     expect(logged).toContain('VirtualDeviceHub disconnected');
 
     // Dropped while waiting, and not sent after the restart either.
-    service.writeVariable(device, 'SpeedSetpoint', 7);
+    await expect(service.writeVariable(device, 'SpeedSetpoint', 7)).resolves.toBe(false);
     expect(service.tryOpenVariables(device, ['Temperature'])).toBeUndefined();
 
     const before = (await negotiations()).length;

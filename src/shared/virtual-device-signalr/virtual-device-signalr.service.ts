@@ -348,25 +348,32 @@ export class VirtualDeviceSignalrService implements OnDestroy {
     ]);
   }
 
-  writeVariable(virtualDeviceId: number, variableName: string, value: number | string): void {
+  /** Resolves to whether the write reached the hub: false when not connected or when the invocation failed. */
+  writeVariable(virtualDeviceId: number, variableName: string, value: number | string): Promise<boolean> {
     const hub = this.connectedHub();
     if (!hub) {
-      return;
+      return Promise.resolve(false);
     }
-    this.send(hub, 'WriteVariable', virtualDeviceId, variableName, value);
     this.summary('debug', () => `[Write variable value]:${virtualDeviceId}:${variableName}):${value}.`);
+    return this.sendReported(hub, 'WriteVariable', virtualDeviceId, variableName, value);
   }
 
-  writeVariableWordByBit(virtualDeviceId: number, variableName: string, bitIndex: number, bit: number): void {
+  /** Like `writeVariable`, for one bit of a word. */
+  writeVariableWordByBit(
+    virtualDeviceId: number,
+    variableName: string,
+    bitIndex: number,
+    bit: number,
+  ): Promise<boolean> {
     const hub = this.connectedHub();
     if (!hub) {
-      return;
+      return Promise.resolve(false);
     }
-    this.send(hub, 'WriteVariableWordByBitNew', virtualDeviceId, variableName, bitIndex, bit);
     this.summary(
       'debug',
       () => `[Write variable value word by bit]:${virtualDeviceId}:${variableName}):${bitIndex}.${bit}.`,
     );
+    return this.sendReported(hub, 'WriteVariableWordByBitNew', virtualDeviceId, variableName, bitIndex, bit);
   }
 
   subscribeVirtualDeviceAlarms(virtualDeviceId: number, appId = ''): void {
@@ -419,6 +426,17 @@ export class VirtualDeviceSignalrService implements OnDestroy {
   /** Fire and forget: the caller neither waits for nor hears about the outcome. */
   private send(hub: HubConnection, method: string, ...args: unknown[]): void {
     hub.invoke(method, ...args).catch((error: unknown) => this.logger.error(`[${method}] failed: ` + describe(error)));
+  }
+
+  /** Like `send`, and tells the caller whether the invocation succeeded. */
+  private sendReported(hub: HubConnection, method: string, ...args: unknown[]): Promise<boolean> {
+    return hub.invoke(method, ...args).then(
+      () => true,
+      (error: unknown) => {
+        this.logger.error(`[${method}] failed: ` + describe(error));
+        return false;
+      },
+    );
   }
 
   private sendIfConnected(tag: string, data: unknown, method: string, ...args: unknown[]): void {

@@ -1,10 +1,11 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { VariableState, VariableStateType, VariableValue } from '@tovarin/configure-gui';
+import { GuiHost, provideConfigureGui, VariableState, VariableStateType, VariableValue } from '@tovarin/configure-gui';
 import { firstValueFrom, Subject } from 'rxjs';
 import { ReleasedConfigureInfo } from '../../../shared/api/models/virtual-device-configure.models';
 import { VirtualDeviceConfigureServiceProxy } from '../../../shared/api/virtual-device-configure.service-proxy';
 import { AppConsts } from '../../../shared/AppConsts';
+import { GuiLocalization } from '../../../shared/common/localization/gui-localization';
 import { VirtualDeviceSignalrService } from '../../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import {
   OverlayRecorder,
@@ -39,11 +40,15 @@ function hubStandIn() {
     unsubscribeVariableStates(...args: unknown[]) {
       this.calls.push(['unstates', ...args]);
     },
+    /** What the hub client's writes resolve to: whether the invocation went out. */
+    writeResult: true,
     writeVariable(...args: unknown[]) {
       this.calls.push(['write', ...args]);
+      return Promise.resolve(this.writeResult);
     },
     writeVariableWordByBit(...args: unknown[]) {
       this.calls.push(['bit', ...args]);
+      return Promise.resolve(this.writeResult);
     },
   };
 }
@@ -62,6 +67,7 @@ describe('GuiContext against the simulator', () => {
       providers: [
         provideDeviceScreens(new OverlayRecorder(), new RecordingNavigation()),
         { provide: VirtualDeviceSignalrService, useValue: hub },
+        provideConfigureGui({ localization: GuiLocalization }),
       ],
     });
     await clearSimulatorLog();
@@ -101,6 +107,32 @@ describe('GuiContext against the simulator', () => {
       'http://app.test/assets/common/images/configure/defaultImage.png',
     );
     context.dispose();
+  });
+
+  it('builds the main view of every published demo device without a model error', async () => {
+    const loaded: number[] = [];
+    for (let id = 101; id <= 125; id++) {
+      const { context, info } = await contextOf(id);
+      if (!info.releasedConfigure) {
+        context.dispose();
+        continue;
+      }
+      const el = document.body.appendChild(document.createElement('rv-gui'));
+      const host = new GuiHost(
+        TestBed.inject(Injector),
+        undefined,
+        context,
+        { svgRootClass: 'S', hostContainerId: 'H', el },
+        el,
+      );
+      await expect(host.load(), 'device ' + id).resolves.toBe(host);
+      host.dispose();
+      el.remove();
+      loaded.push(id);
+    }
+    expect(loaded).toContain(101);
+    expect(loaded).toContain(105);
+    expect(loaded).not.toContain(104);
   });
 
   it('pulls the graph states of one turn in one request and gives their picture addresses', async () => {
@@ -204,13 +236,14 @@ describe('GuiContext against the simulator', () => {
 
     source.tryOpenVariables(['A']);
     source.subscribeVariableStates(['A']);
-    await expect(firstValueFrom(source.writeVariable('A', 3), { defaultValue: 'sent' })).resolves.toBe('sent');
-    hub.isConnected = false;
-    await expect(firstValueFrom(source.writeVariable('A', 4))).resolves.toBe(false);
+    await expect(source.writeVariable('A', 3)).resolves.toBe(true);
+    hub.writeResult = false;
+    await expect(source.writeVariableWordByBit('W', 31, 1)).resolves.toBe(false);
     expect(hub.calls).toEqual([
       ['open', 101, ['A']],
       ['states', 101, ['A']],
       ['write', 101, 'A', 3],
+      ['bit', 101, 'W', 31, 1],
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { RemoteVariableProtocol, VariableState, VariableValue } from '@tovarin/configure-gui';
-import { EMPTY, filter, map, Observable, of } from 'rxjs';
+import { EMPTY, filter, map, Observable } from 'rxjs';
 import { VirtualDeviceSignalrService } from '../../../shared/virtual-device-signalr/virtual-device-signalr.service';
 
 /** One device's variables on the shared hub connection. */
@@ -49,20 +49,12 @@ export class VariableCommunicatorSource implements RemoteVariableProtocol {
     return EMPTY;
   }
 
-  /** A write while the hub is not connected is dropped by the hub client; it is reported as not sent. */
-  writeVariable(name: string, value: unknown): Observable<boolean> {
-    if (!this.hub.isConnected) {
-      return of(false);
-    }
-    this.hub.writeVariable(this.deviceId, name, value as number | string);
-    return EMPTY;
+  /** Resolves to whether the write reached the hub; an unsent write is neither retried nor recorded. */
+  writeVariable(name: string, value: unknown): Promise<boolean> {
+    return this.hub.writeVariable(this.deviceId, name, value as number | string);
   }
 
-  writeVariableWordByBit(name: string, bitIndex: number, bit: number): Observable<boolean> {
-    if (!this.hub.isConnected) {
-      return of(false);
-    }
-    this.hub.writeVariableWordByBit(this.deviceId, name, bitIndex, bit);
-    return EMPTY;
+  writeVariableWordByBit(name: string, bitIndex: number, bit: number): Promise<boolean> {
+    return this.hub.writeVariableWordByBit(this.deviceId, name, bitIndex, bit);
   }
 }

@@ -57,11 +57,11 @@ export abstract class SwitchExecutor {
     }
   }
 
-  /** The result of an operation that wrote `newValue`, or nothing. */
-  protected result(newValue?: number | string): SwitchExecutionResult {
+  /** The result of an operation that wrote `newValue` over `origin`, or nothing. */
+  protected result(newValue?: number | string, origin = this.lastValue): SwitchExecutionResult {
     const result: SwitchExecutionResult = { variableName: this.resolvedName ?? '' };
-    if (this.lastValue) {
-      result.originValue = this.lastValue.value;
+    if (origin) {
+      result.originValue = origin.value;
     }
     if (newValue !== undefined) {
       result.newValue = newValue;
@@ -75,10 +75,12 @@ export abstract class SwitchExecutor {
     if (!name) {
       return this.result();
     }
+    // The hub may push the written value back before the write's answer: keep the value it replaced.
+    const origin = this.lastValue;
     if (!(await this.variableCommunicator.tryWrite(name, value))) {
       throw new WriteNotSentError(name);
     }
-    return this.result(value);
+    return this.result(value, origin);
   }
 
   protected async writeBit(bitIndex: number, bit: 0 | 1): Promise<SwitchExecutionResult> {
@@ -86,9 +88,10 @@ export abstract class SwitchExecutor {
     if (!name) {
       return this.result();
     }
+    const origin = this.lastValue;
     if (!(await this.variableCommunicator.tryWriteWordByBit(name, bitIndex, bit))) {
       throw new WriteNotSentError(name);
     }
-    return this.result(bit);
+    return this.result(bit, origin);
   }
 }

@@ -98,6 +98,23 @@ describe('switch executors', () => {
     ]);
   });
 
+  it.each([
+    ['whole variable', BitSwitchExecutor, { operation: 2 }, 0, 1],
+    ['bit', BitSwitchExecutor, { operation: 2, isBitwiseIndex: true, bitIndex: 0 }, 0, 1],
+    ['word', WordSwitchExecutor, { operation: 0, operand: 50 }, 100, 150],
+  ])(
+    'records the replaced value when the hub pushes the new one before answering (%s)',
+    async (_, make, settings, last, next) => {
+      const { hub, view } = fixture();
+      const executor = new make({ variableName: 'w', variableVersion: 1, ...settings }, view, testVariableStore);
+      hub.values(['w', last]);
+      // The hub sends the changed value to its subscribers before it completes the write.
+      hub.writeVariable = hub.writeVariableWordByBit = () => hub.values(['w', next]);
+      expect(await executor.execute()).toEqual({ variableName: 'w', originValue: last, newValue: next });
+      expect(executor.lastValue?.value).toBe(next);
+    },
+  );
+
   it('can execute only on a normal last value, and refuses when it cannot', async () => {
     const { hub, view } = fixture();
     const executor = new BitSwitchExecutor(
