@@ -74,7 +74,7 @@ test.describe('configure view geometry', () => {
     const { e, f, left, top, viewLeft, viewTop } = await slider.evaluate((node) => {
       const matrix = new DOMMatrix(getComputedStyle(node).transform);
       const rect = node.getBoundingClientRect();
-      const svg = node.ownerSVGElement!.getBoundingClientRect();
+      const svg = (node as SVGGraphicsElement).ownerSVGElement!.getBoundingClientRect();
       return { e: matrix.e, f: matrix.f, left: rect.left, top: rect.top, viewLeft: svg.left, viewTop: svg.top };
     });
     // The slider runs on its track from x 40 to 304 at the height of its model's location.
