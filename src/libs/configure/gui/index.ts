@@ -50,6 +50,12 @@ export * from './communication/hub-subscription-ledger';
 export * from './context/device-services';
 export * from './context/gui-context-protocol';
 
+// Value services
+export * from './services/access-permission.service';
+export * from './services/data-type.service';
+export * from './services/fraction-digit.service';
+export * from './services/numerical-operation.service';
+
 // Host
 export * from './settings/gui-global-settings';
 export * from './settings/view-resize-mode';
@@ -61,6 +67,10 @@ export * from './dialogs/gui-overlay-dialog.service';
 export * from './dialogs/gui-alert-dialog.component';
 export * from './dialogs/confirm-operation-dialog.component';
 export * from './dialogs/element-password-dialog.component';
+export * from './dialogs/gui-entry-dialog';
+export * from './dialogs/character-input-dialog.component';
+export * from './dialogs/numerical-input-dialog.component';
+export * from './dialogs/write-value-result';
 export * from './host/view.service';
 export * from './host/gui-host';
 export * from './host/gui.component';
