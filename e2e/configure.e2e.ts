@@ -64,6 +64,22 @@ test.describe('configure view', () => {
     await expect(monitor.locator('.fullBtn ion-icon')).toHaveAttribute('name', 'rv-fullscreen');
   });
 
+  test('a view operation button opens the popup view and its close button removes it', async ({ page }) => {
+    await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    const view = monitor.locator('rv-gui svg').first();
+    await expect(view).toContainText('Pump station');
+    const details = view.getByText('Pump details', { exact: true });
+    await expect(details).toHaveCount(0);
+
+    await view.locator('g[data-model*="ViewOperation"]', { hasText: 'Details' }).click();
+    await expect(details).toBeVisible();
+
+    await view.locator('g[data-model*="ViewOperation"]', { hasText: 'Close' }).click();
+    await expect(details).toHaveCount(0);
+    await expect(view).toContainText('Pump station');
+  });
+
   test('a device without a released configuration shows the not-published text', async ({ page }) => {
     await openSignedIn(page);
     const monitor = await openDevice(page, 'Pump station D');

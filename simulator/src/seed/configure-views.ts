@@ -182,12 +182,34 @@ function warning(x: number, y: number, variable: Bound, above: number): string {
   );
 }
 
-function view(width: number, height: number, background: string, body: string): string {
+/** A button that acts on views: opens (1) or closes (2) a popup view; labelled with its text. */
+function viewOperation(x: number, y: number, operationType: 1 | 2, label: string, viewIndex?: number): string {
+  const width = 96;
+  const height = 32;
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ` +
-    `data-model='${model({ version: 3, background: { fillType: 0, solidColor: background } })}'><g>${body}</g></svg>`
+    `<g data-model='${model({
+      category: 'ViewOperation',
+      version: 5,
+      size: { width, height },
+      location: { x, y },
+      operationType,
+      ...(viewIndex === undefined ? {} : { viewIndex }),
+    })}' transform="translate(${x} ${y})"><rect width="${width}" height="${height}" rx="4" fill="#1e88e5"/>` +
+    `<text x="${width / 2}" y="21" font-size="14" text-anchor="middle" fill="#fff">${label}</text></g>`
   );
 }
+
+/** `extra` adds keys of the view's own model, such as the placement of a popup. */
+function view(width: number, height: number, background: string, body: string, extra: object = {}): string {
+  const viewModel = { version: 3, background: { fillType: 0, solidColor: background }, ...extra };
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ` +
+    `data-model='${model(viewModel)}'><g>${body}</g></svg>`
+  );
+}
+
+/** A popup centred over its parent, behind a mask. */
+const centredPopup = { popup: { locationType: 0, backdropType: 1 } };
 
 const pump = (name: string, group: string): Bound => ({
   variableName: name,
@@ -240,7 +262,8 @@ const pumpStationConfiguration: ReleasedConfigurationSeed = {
           ]) +
           warning(320, 170, temperature, 80) +
           textNode(20, 210, 320, 24, 'Temperature 58 … 82 °C') +
-          slider(40, 244, temperature, 58, 82),
+          slider(40, 244, temperature, 58, 82) +
+          viewOperation(20, 300, 1, 'Details', 1),
       ),
     },
     {
@@ -255,7 +278,9 @@ const pumpStationConfiguration: ReleasedConfigurationSeed = {
           wordLight(110, 48, pressure, [
             { operator: 3, operand: 0.5, text: 'LOW', colour: '#1e88e5' },
             { text: 'HIGH', colour: '#fb8c00' },
-          ]),
+          ]) +
+          viewOperation(128, 116, 2, 'Close'),
+        centredPopup,
       ),
     },
   ],

@@ -107,6 +107,7 @@ export * from './elements/element-timers';
 export * from './elements/font-text';
 export * from './elements/extended-style-helper';
 export * from './elements/graph-state-element';
+export * from './elements/view-operation/view-operation-element';
 export * from './elements/base/model-element';
 export * from './elements/base/display-control-element';
 export * from './elements/base/dynamic-element';

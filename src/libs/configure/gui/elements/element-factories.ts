@@ -20,6 +20,7 @@ import {
 } from './shape-elements';
 import { switchIndicatorLightFactory } from './switch/switch-indicator-light-element';
 import { textFactory } from './text-element';
+import { viewOperationFactory } from './view-operation/view-operation-element';
 
 /** Everything an element kind may be built with; each kind takes what its constructor names. */
 export interface ElementBuildContext {
@@ -65,6 +66,8 @@ export const defaultElementFactories: Readonly<Partial<Record<string, ElementFac
   Text: textFactory,
   Hyperlink: hyperlinkFactory,
   SwitchIndicatorLight: switchIndicatorLightFactory,
+  ToggleView: viewOperationFactory,
+  ViewOperation: viewOperationFactory,
 };
 
 /** The category table the views build their elements with. */
