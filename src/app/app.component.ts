@@ -4,9 +4,6 @@ import { IonApp, IonNav, ToastController } from '@ionic/angular';
 import { DomainPage } from '../pages/domain/domain.page';
 import { LoginPage } from '../pages/login/login.page';
 import { MainTabsPage } from '../pages/main/main-tabs.page';
-import { NotificationCenterPage } from '../pages/notification-center/notification-center.page';
-import { RepairDetailPage } from '../pages/work-center/repair-detail/repair-detail.page';
-import { WorkOrderDetailPage } from '../pages/work-center/work-order-detail/work-order-detail.page';
 import { AppConsts } from '../shared/AppConsts';
 import { DomainService } from '../shared/common/domain/domain.service';
 import { LocalizationService } from '../shared/common/localization/localization.service';
@@ -15,6 +12,7 @@ import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framew
 import { SignalRHelper } from '../shared/helpers/signalr-helper';
 import { Logger } from '../shared/logger/logger';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
+import { lazyPage } from '../shared/navigation/page-source';
 import { IconBadgeFacility } from '../shared/platform/icon-badge';
 import { InAppBrowserFacility } from '../shared/platform/in-app-browser';
 import { JPush, JPushNotificationEvent } from '../shared/platform/jpush';
@@ -28,6 +26,17 @@ import { keyValueStoreAuthOperations } from './framework-storage';
 import { AppPreBootstrap } from './pre-bootstrap';
 
 const aliasSequence = 1;
+
+// Opened from push notifications only; fetched when one is tapped.
+const repairDetailPage = lazyPage(() =>
+  import('../pages/work-center/repair-detail/repair-detail.page').then((m) => m.RepairDetailPage),
+);
+const workOrderDetailPage = lazyPage(() =>
+  import('../pages/work-center/work-order-detail/work-order-detail.page').then((m) => m.WorkOrderDetailPage),
+);
+const notificationCenterPage = lazyPage(() =>
+  import('../pages/notification-center/notification-center.page').then((m) => m.NotificationCenterPage),
+);
 
 /** The root component: owns the root navigation stack and runs start-up once the platform is ready. */
 @Component({
@@ -229,15 +238,15 @@ export class MyApp implements AfterViewInit {
     const payload = (this.platform.is('ios') ? event : event.extras) ?? {};
     switch (payload['notificationType']) {
       case 'Repair':
-        void navCtrl.push(RepairDetailPage, { repairId: payload['repairId'] });
+        void navCtrl.push(repairDetailPage, { repairId: payload['repairId'] });
         break;
       case 'WorkOrder':
-        void navCtrl.push(WorkOrderDetailPage, { workOrderId: payload['workOrderId'] });
+        void navCtrl.push(workOrderDetailPage, { workOrderId: payload['workOrderId'] });
         break;
       case 'Device':
       case 'MaintenancePlan':
       case 'CustomManualNotification':
-        void navCtrl.push(NotificationCenterPage);
+        void navCtrl.push(notificationCenterPage);
         break;
       default:
         this.logger.error('unknow notification type:', event);

@@ -31,14 +31,11 @@ import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { Logger } from '../../shared/logger/logger';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
+import { PageSource, lazyPage } from '../../shared/navigation/page-source';
 import { GeolocationFacility } from '../../shared/platform/geolocation';
 import { SessionStore } from '../../shared/platform/session-store';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { DeviceCenterPage } from '../device-center/device-center.page';
-import { MainMapPage } from '../map/main-map.page';
-import { MePage } from '../me/me.page';
-import { NotificationCenterPage } from '../notification-center/notification-center.page';
-import { WorkCenterPage } from '../work-center/work-center.page';
 import { registerMainTabIcons } from './main-tab-icons';
 import { TabNumber } from './tab-number';
 
@@ -59,7 +56,8 @@ interface MainTab {
   /** Message key naming the tab for screen readers; the bar itself shows icons only. */
   readonly label: string;
   readonly icon: string;
-  readonly root: Type<unknown>;
+  /** The first tab's page is part of start-up; the others are fetched when their tab is first chosen. */
+  readonly root: PageSource;
 }
 
 /** The tabs in their order; the map and the work centre are shown only to some users. */
@@ -71,22 +69,36 @@ const mainTabs: readonly MainTab[] = [
     icon: 'rv-deviceCenter',
     root: DeviceCenterPage,
   },
-  { number: TabNumber.tab2, name: 'map', label: 'Device.Location', icon: 'rv-map', root: MainMapPage },
+  {
+    number: TabNumber.tab2,
+    name: 'map',
+    label: 'Device.Location',
+    icon: 'rv-map',
+    root: lazyPage(() => import('../map/main-map.page').then((m) => m.MainMapPage)),
+  },
   {
     number: TabNumber.tab3,
     name: 'work-center',
     label: 'WorkCenter.WorkCenter',
     icon: 'rv-myRepair',
-    root: WorkCenterPage,
+    root: lazyPage(() => import('../work-center/work-center.page').then((m) => m.WorkCenterPage)),
   },
   {
     number: TabNumber.tab4,
     name: 'notification-center',
     label: 'Notification.Center',
     icon: 'rv-messageCenter',
-    root: NotificationCenterPage,
+    root: lazyPage(() =>
+      import('../notification-center/notification-center.page').then((m) => m.NotificationCenterPage),
+    ),
   },
-  { number: TabNumber.tab5, name: 'me', label: 'Account.Me', icon: 'rv-mine', root: MePage },
+  {
+    number: TabNumber.tab5,
+    name: 'me',
+    label: 'Account.Me',
+    icon: 'rv-mine',
+    root: lazyPage(() => import('../me/me.page').then((m) => m.MePage)),
+  },
 ];
 
 /**
@@ -102,7 +114,7 @@ const mainTabs: readonly MainTab[] = [
         <ion-tab [tab]="tab.name">
           <ion-nav
             #stack="navigationStack"
-            [root]="startedTabs().has(tab.number) ? tab.root : undefined"
+            [root]="rootOf(tab)"
             [swipeGesture]="false"
             (ionNavDidChange)="onStackChanged(tab.number, stack, $event)"
           ></ion-nav>
@@ -156,6 +168,8 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
 
   /** Tabs whose stacks hold their root page: a tab's pages are created when it is first chosen. */
   readonly startedTabs = signal<ReadonlySet<TabNumber>>(new Set([TabNumber.tab1]));
+  /** Root pages of started tabs whose code has arrived. */
+  private readonly loadedRoots = signal<ReadonlyMap<TabNumber, Type<unknown>>>(new Map());
 
   private selectedTab: TabNumber = TabNumber.tab1;
   private readonly stackDepths = new Map<TabNumber, number>();
@@ -300,10 +314,30 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
    * hidden leaves, the one shown enters. A tab chosen for the first time gets its root page now, and
    * its stack announces that page's entry itself.
    */
+  /** The root page a started tab's stack shows; none while its code is on the way. */
+  rootOf(tab: MainTab): Type<unknown> | undefined {
+    if (!this.startedTabs().has(tab.number)) {
+      return undefined;
+    }
+    return typeof tab.root === 'function' ? tab.root : this.loadedRoots().get(tab.number);
+  }
+
+  private loadRoot(tabNumber: TabNumber): void {
+    const root = this.tabs.find((tab) => tab.number === tabNumber)?.root;
+    if (!root || typeof root === 'function') {
+      return;
+    }
+    root.load().then(
+      (page) => this.loadedRoots.update((loaded) => new Map(loaded).set(tabNumber, page)),
+      (error: unknown) => this.logger.error('The page of the tab could not be loaded', error),
+    );
+  }
+
   private async switchTabPages(leavingTab: TabNumber, enteringTab: TabNumber): Promise<void> {
     const firstEntry = !this.startedTabs().has(enteringTab);
     if (firstEntry) {
       this.startedTabs.update((started) => new Set(started).add(enteringTab));
+      this.loadRoot(enteringTab);
     }
     const [leaving, entering] = await Promise.all([
       this.topPage(leavingTab),

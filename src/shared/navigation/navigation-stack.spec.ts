@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { injectNavigationParams } from './navigation-params';
 import { NavigationStack } from './navigation-stack';
+import { lazyPage } from './page-source';
 
 abstract class RecordedPage {
   static created: RecordedPage[] = [];
@@ -70,5 +71,31 @@ describe('NavigationStack', () => {
     expect(lower.params.get('selectedImage')).toEqual({ thumbId: 'a' });
     expect(await first.previousParams()).toBeUndefined();
     expect(await first.canGoBack()).toBe(false);
+  });
+
+  it('opens a page given by a loader, fetching its code once and again after a failed fetch', async () => {
+    let calls = 0;
+    const upper = lazyPage(() => {
+      calls++;
+      return calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(UpperPage);
+    });
+    await first.setRoot(
+      lazyPage(() => Promise.resolve(LowerPage)),
+      { deviceId: 7 },
+    );
+
+    await expect(first.push(upper)).rejects.toThrow('offline');
+    expect(await first.length()).toBe(1);
+    await first.push(upper, { repairId: 3 });
+    await first.pop();
+    await first.push(upper);
+
+    expect(calls).toBe(2);
+    expect(await first.activePage()).toBe(UpperPage);
+    expect(RecordedPage.created.map((page) => page.params.get('repairId') ?? page.params.get('deviceId'))).toEqual([
+      7,
+      3,
+      undefined,
+    ]);
   });
 });

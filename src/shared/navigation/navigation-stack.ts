@@ -1,5 +1,6 @@
-import { Directive, ElementRef, Type, inject } from '@angular/core';
+import { Directive, ElementRef, inject } from '@angular/core';
 import { NavigationParams, navigationParamsKey } from './navigation-params';
+import { PageSource, resolvePage } from './page-source';
 
 type PageProps = Record<string, NavigationParams>;
 
@@ -15,8 +16,10 @@ function propsOf(params?: Readonly<Record<string, unknown>>): PageProps {
 export class NavigationStack {
   private readonly element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
 
-  async push(page: Type<unknown>, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return (await this.nav()).push(page, propsOf(params));
+  /** Opens a page on top; a loader's page is fetched first. */
+  async push(page: PageSource, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.nav(), resolvePage(page)]);
+    return nav.push(component, propsOf(params));
   }
 
   async pop(): Promise<boolean> {
@@ -27,8 +30,9 @@ export class NavigationStack {
     return (await this.nav()).popToRoot();
   }
 
-  async setRoot(page: Type<unknown>, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return (await this.nav()).setRoot(page, propsOf(params));
+  async setRoot(page: PageSource, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
+    const [nav, component] = await Promise.all([this.nav(), resolvePage(page)]);
+    return nav.setRoot(component, propsOf(params));
   }
 
   async canGoBack(): Promise<boolean> {

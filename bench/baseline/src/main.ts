@@ -1,0 +1,27 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideZoneChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { BaselineApp } from './baseline.app';
+import { DeviceListPage } from './device-list.page';
+import { TabsPage } from './tabs.page';
+
+// The bare shell the app's start-up is compared with: one tabs page, one list fetched from the simulator.
+bootstrapApplication(BaselineApp, {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md' }),
+    provideHttpClient(),
+    provideRouter([
+      {
+        path: '',
+        component: TabsPage,
+        children: [
+          { path: 'devices', component: DeviceListPage },
+          { path: '', pathMatch: 'full', redirectTo: 'devices' },
+        ],
+      },
+    ]),
+  ],
+}).catch((error: unknown) => console.error(error));

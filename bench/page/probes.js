@@ -1,0 +1,193 @@
+/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, DOMParser, NodeFilter */
+// Measuring probes the bench adds to every page before the app's own scripts run. They watch the
+// page from outside (WebSocket frames, DOM mutations, long tasks) and never call into the app.
+(() => {
+  const bench = {
+    /** Arrival time and text of the last hub frame that carried variable values. */
+    lastFrame: undefined,
+    /** When a view reported `loaded` (the monitor clears the view's top padding then). */
+    loadedAt: undefined,
+    lastClickAt: undefined,
+    longTasks: [],
+    firstMatch: {},
+    /** While set, the hub client's 5 s restart pause is shortened so restarts can be counted quickly. */
+    fastRestart: false,
+    socketsOpened: 0,
+    socketsOpen: 0,
+  };
+  window.__bench = bench;
+
+  const NativeWebSocket = window.WebSocket;
+  window.WebSocket = class extends NativeWebSocket {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('open', () => {
+        bench.socketsOpened++;
+        bench.socketsOpen++;
+      });
+      this.addEventListener('close', () => bench.socketsOpen--);
+      // Registered before the client's own handler, so this is the frame's arrival.
+      this.addEventListener('message', (event) => {
+        if (typeof event.data === 'string' && event.data.includes('virtualDeviceVariablesChanged')) {
+          bench.lastFrame = { at: performance.now(), data: event.data };
+        }
+      });
+    }
+  };
+
+  const nativeSetTimeout = window.setTimeout.bind(window);
+  window.setTimeout = (handler, delay, ...rest) =>
+    nativeSetTimeout(handler, bench.fastRestart && delay === 5000 ? 20 : delay, ...rest);
+
+  document.addEventListener('click', () => (bench.lastClickAt = performance.now()), true);
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing in this browser
+  }
+
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const target = record.target;
+      if (target.id === 'svgView' && target.style.paddingTop === '0px') bench.loadedAt = performance.now();
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style'] });
+
+  /** Records when `selector` first matches, and when the frame after it has been painted. */
+  bench.watchFirst = (selector) => {
+    const seen = () => {
+      if (bench.firstMatch[selector] || !document.querySelector(selector)) return false;
+      const found = performance.now();
+      bench.firstMatch[selector] = { found };
+      requestAnimationFrame(() => nativeSetTimeout(() => (bench.firstMatch[selector].painted = performance.now()), 0));
+      return true;
+    };
+    const observer = new MutationObserver(() => seen() && observer.disconnect());
+    observer.observe(document, { subtree: true, childList: true });
+  };
+
+  if (window.__benchWatchSelector) bench.watchFirst(window.__benchWatchSelector);
+
+  // ---- bursts: the engine's writes, then the same writes by a minimal script ----
+  let burst;
+
+  bench.armBurst = () => {
+    const root = document.querySelector('rv-gui svg');
+    if (!root) throw new Error('no view drawn');
+    burst = { root, records: [], lastMutationAt: undefined, frameBefore: bench.lastFrame };
+    burst.observer = new MutationObserver((records) => {
+      burst.lastMutationAt = performance.now();
+      burst.records.push(...records);
+    });
+    burst.observer.observe(root, {
+      subtree: true,
+      attributes: true,
+      attributeOldValue: true,
+      characterData: true,
+      characterDataOldValue: true,
+      childList: true,
+    });
+  };
+
+  const sleep = (ms) => new Promise((resolve) => nativeSetTimeout(resolve, ms));
+
+  /** Waits for the frame and for the DOM to stay quiet, then replays the same writes as the floor. */
+  bench.settleBurst = async (quietMs, timeoutMs) => {
+    const started = performance.now();
+    while (bench.lastFrame === burst.frameBefore || burst.lastMutationAt === undefined) {
+      if (performance.now() - started > timeoutMs) {
+        burst.observer.disconnect();
+        return {
+          error: 'no frame or no DOM change',
+          frame: bench.lastFrame !== burst.frameBefore,
+          sockets: bench.socketsOpen,
+          mutations: burst.records.length,
+        };
+      }
+      await sleep(5);
+    }
+    while (performance.now() - burst.lastMutationAt < quietMs) await sleep(quietMs / 4);
+    burst.records.push(...burst.observer.takeRecords());
+    burst.observer.disconnect();
+    const frame = bench.lastFrame;
+    const engineMs = burst.lastMutationAt - frame.at;
+
+    // The net writes: first old value and final value of each attribute and text node.
+    const attributes = new Map();
+    const texts = new Map();
+    let childLists = 0;
+    for (const record of burst.records) {
+      if (record.type === 'attributes') {
+        const key = record.target;
+        let byName = attributes.get(key);
+        if (!byName) attributes.set(key, (byName = new Map()));
+        if (!byName.has(record.attributeName)) byName.set(record.attributeName, record.oldValue);
+      } else if (record.type === 'characterData') {
+        if (!texts.has(record.target)) texts.set(record.target, record.oldValue);
+      } else {
+        childLists++;
+      }
+    }
+    const writes = [];
+    const undo = [];
+    for (const [element, byName] of attributes) {
+      for (const [name, oldValue] of byName) {
+        const value = element.getAttribute(name);
+        if (value === oldValue) continue;
+        writes.push(value === null ? () => element.removeAttribute(name) : () => element.setAttribute(name, value));
+        undo.push(oldValue === null ? () => element.removeAttribute(name) : () => element.setAttribute(name, oldValue));
+      }
+    }
+    for (const [node, oldValue] of texts) {
+      const value = node.data;
+      if (value === oldValue) continue;
+      writes.push(() => (node.data = value));
+      undo.push(() => (node.data = oldValue));
+    }
+    // The floor reads the same frame, then makes the writes; repeated, as the page's clock is coarse.
+    const repeats = 10;
+    let floorTotal = 0;
+    let touched = 0;
+    for (let round = 0; round < repeats; round++) {
+      for (const step of undo) step();
+      const floorStart = performance.now();
+      const message = JSON.parse(frame.data.split('\u001e')[0]);
+      touched = 0;
+      for (const item of message.arguments?.[1] ?? []) touched += item.value === undefined ? 0 : 1;
+      for (const step of writes) step();
+      floorTotal += performance.now() - floorStart;
+    }
+    const floorMs = floorTotal / repeats;
+    return { engineMs, floorMs, writes: writes.length, childLists, values: touched };
+  };
+
+  // ---- view load floor: parse, sanitise and insert the same markup with nothing bound ----
+  bench.loadFloor = (markup) => {
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;left:0;top:0;width:360px;visibility:hidden';
+    document.body.appendChild(host);
+    const start = performance.now();
+    const parsed = new DOMParser().parseFromString(markup, 'image/svg+xml');
+    const svg = parsed.documentElement;
+    if (svg.nodeName !== 'svg') throw new Error('markup is not SVG');
+    const walker = parsed.createTreeWalker(svg, NodeFilter.SHOW_ELEMENT);
+    const drop = [];
+    for (let node = walker.currentNode; node; node = walker.nextNode()) {
+      if (node.localName === 'script' || node.localName === 'foreignObject') drop.push(node);
+      for (const attribute of [...node.attributes]) {
+        if (/^on/i.test(attribute.name) || /javascript:/i.test(attribute.value)) node.removeAttribute(attribute.name);
+      }
+    }
+    for (const node of drop) node.remove();
+    host.appendChild(document.importNode(svg, true));
+    const ms = performance.now() - start;
+    host.remove();
+    return ms;
+  };
+
+  bench.longTasksSince = (since, over) =>
+    bench.longTasks.filter((task) => task.start >= since && task.duration > over).length;
+})();

@@ -1,0 +1,160 @@
+// The bench's figures, the goals they are held against, and the table printed from them.
+import type { InitialJs } from './servers';
+
+export interface Figures {
+  date: string;
+  cpus: number;
+  viewLoad: { n: number; rate: number; loadMs: number; floorMs: number }[];
+  updates: {
+    n: number;
+    rate: number;
+    burst: '10%' | '100%';
+    changed: number;
+    writes: number;
+    p50: number;
+    p95: number;
+    floorP50: number;
+    floorP95: number;
+  }[];
+  steady: { rate: number; longTasks: number; seconds: number; heapBeforeMb?: number; heapAfterMb?: number }[];
+  startup: { rate: number; appMs: number; shellMs: number }[];
+  initialJs: { app: InitialJs; shell: InitialJs };
+  seconds: number;
+}
+
+/** Heap growth still counted as flat: allocation noise of a page that keeps running. */
+const heapTolerance = 0.05;
+
+const ms = (value: number) =>
+  Number.isFinite(value) ? (value < 10 ? value.toFixed(2) : value.toFixed(0)) + ' ms' : '-';
+const us = (value: number) => (Number.isFinite(value) ? (value * 1000).toFixed(1) + ' µs' : '-');
+const kb = (bytes: number) => (bytes / 1024).toFixed(0) + ' kB';
+const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
+const x = (value: number) => (Number.isFinite(value) ? value.toFixed(1) + 'x' : '-');
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+
+interface Row {
+  measure: string;
+  plain: string;
+  throttled: string;
+  goal: string;
+  result: string;
+}
+
+function rows(f: Figures): Row[] {
+  const out: Row[] = [];
+  const update = (n: number, burst: string, rate: number) =>
+    f.updates.find((u) => u.n === n && u.burst === burst && u.rate === rate);
+  const perValue = (u: Figures['updates'][number] | undefined) => (u ? u.p50 / Math.max(1, u.changed) : NaN);
+
+  for (const burst of ['10%', '100%'] as const) {
+    for (const n of [100, 1000, 3000]) {
+      const [a, b] = [update(n, burst, 1), update(n, burst, 4)];
+      if (!a && !b) continue;
+      const fmt = (u: typeof a) =>
+        u ? `${ms(u.p50)} / ${ms(u.p95)} (floor ${ms(u.floorP50)}, ${x(ratio(u.p50, u.floorP50))})` : '-';
+      let goal = '';
+      let result = '';
+      if (n === 1000) {
+        const worst = Math.max(ratio(a?.p50 ?? NaN, a?.floorP50 ?? NaN), ratio(b?.p50 ?? NaN, b?.floorP50 ?? NaN));
+        goal = 'engine/floor ≤ 2x';
+        result = verdict(worst <= 2);
+        if (burst === '10%') {
+          goal += '; p95 < 8 ms at 4x';
+          result += b && b.p95 < 8 ? ', met' : ', MISSED';
+        }
+      }
+      out.push({
+        measure: `update N=${n}, ${burst} burst (${a?.changed ?? b?.changed} values): p50 / p95`,
+        plain: fmt(a),
+        throttled: fmt(b),
+        goal,
+        result,
+      });
+    }
+    const costs = [100, 3000].map((n) => [perValue(update(n, burst, 1)), perValue(update(n, burst, 4))]);
+    // Flat: the per-value cost at 3,000 stays within twice the cost at 100.
+    const flat = [0, 1].every((i) => costs[1][i] <= 2 * costs[0][i]);
+    out.push({
+      measure: `cost per changed value, ${burst} burst: N=100 → N=3000`,
+      plain: `${us(costs[0][0])} → ${us(costs[1][0])}`,
+      throttled: `${us(costs[0][1])} → ${us(costs[1][1])}`,
+      goal: 'flat (≤ 2x from N=100 to 3000)',
+      result: verdict(flat),
+    });
+  }
+  for (const n of [100, 1000, 3000]) {
+    const fmt = (rate: number) => {
+      const load = f.viewLoad.find((l) => l.n === n && l.rate === rate);
+      return load ? `${ms(load.loadMs)} (floor ${ms(load.floorMs)}, ${x(ratio(load.loadMs, load.floorMs))})` : '-';
+    };
+    out.push({
+      measure: `view load N=${n}: tab → loaded`,
+      plain: fmt(1),
+      throttled: fmt(4),
+      goal: 'reported',
+      result: '',
+    });
+  }
+  const steady = (rate: number) => f.steady.find((s) => s.rate === rate);
+  out.push({
+    measure: 'steady load, 10/s x 100 of 1,000 vars, 20 s: long tasks > 50 ms',
+    plain: String(steady(1)?.longTasks ?? '-'),
+    throttled: String(steady(4)?.longTasks ?? '-'),
+    goal: 'none',
+    result: verdict((steady(1)?.longTasks ?? 1) === 0 && (steady(4)?.longTasks ?? 1) === 0),
+  });
+  const heap = steady(1);
+  if (heap?.heapBeforeMb !== undefined && heap.heapAfterMb !== undefined) {
+    const growth = heap.heapAfterMb / heap.heapBeforeMb - 1;
+    out.push({
+      measure: 'heap: before → after 100 view toggles + 50 hub restarts',
+      plain: `${heap.heapBeforeMb.toFixed(1)} → ${heap.heapAfterMb.toFixed(1)} MB (${(growth * 100).toFixed(1)} %)`,
+      throttled: '(run once)',
+      goal: `flat (≤ ${heapTolerance * 100} %)`,
+      result: verdict(growth <= heapTolerance),
+    });
+  }
+  const startup = (rate: number) => f.startup.find((s) => s.rate === rate);
+  const fmtStart = (rate: number) => {
+    const s = startup(rate);
+    return s ? `${ms(s.appMs)} vs shell ${ms(s.shellMs)} (${x(ratio(s.appMs, s.shellMs))})` : '-';
+  };
+  const startMet = [1, 4].every((rate) => {
+    const s = startup(rate);
+    return s !== undefined && s.appMs <= 1.3 * s.shellMs;
+  });
+  out.push({
+    measure: 'start-up, signed in: cold load → device list painted',
+    plain: fmtStart(1),
+    throttled: fmtStart(4),
+    goal: '≤ 1.3x bare shell',
+    result: verdict(startMet),
+  });
+  const { app, shell } = f.initialJs;
+  out.push({
+    measure: 'initial JavaScript, raw / gzip',
+    plain: `app ${kb(app.raw)} / ${kb(app.gzip)}`,
+    throttled: `shell ${kb(shell.raw)} / ${kb(shell.gzip)}`,
+    goal: 'app ≤ 250 kB gzip',
+    result: verdict(app.gzip <= 250 * 1024),
+  });
+  return out;
+}
+
+/** The table as Markdown, so the README can show it as it is printed. */
+export function table(f: Figures): string {
+  const lines = [
+    '| Measure | No throttling | 4x CPU throttling | Goal | Result |',
+    '| --- | --- | --- | --- | --- |',
+    ...rows(f).map((r) => `| ${r.measure} | ${r.plain} | ${r.throttled} | ${r.goal} | ${r.result} |`),
+  ];
+  return lines.join('\n');
+}
+
+export function printTable(f: Figures): void {
+  console.log('');
+  console.log(table(f));
+  console.log('');
+  console.log(`${f.cpus} CPUs, ${f.seconds.toFixed(0)} s; figures in bench/results/latest.json`);
+}

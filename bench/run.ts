@@ -1,0 +1,384 @@
+// npm run bench: the production build in headless Chromium against the bench's own simulator.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { releasedConfigurations } from '../simulator/src/seed/configure-views';
+import { startSimulator } from '../simulator/src/server';
+import { Figures, printTable } from './report';
+import { appDist, appOutput, baselineDist, buildIfStale, chromiumPath, initialJs, repo, serveBuild } from './servers';
+import { BenchValues, benchView, type BenchView } from './view-fixture';
+
+const simPort = Number(process.env['SIM_PORT'] ?? 21051);
+const appPort = Number(process.env['APP_PORT'] ?? 4351);
+const baselinePort = appPort + 1;
+const sizes = [100, 1000, 3000];
+const rates = [1, 4];
+/** Pump station A: its template's released configuration is replaced by the synthetic views. */
+const deviceId = 101;
+const deviceName = 'Pump station A';
+const probes = join(repo, 'bench/page/probes.js');
+const simulatorUrl = `http://localhost:${simPort}`;
+/** The tenant host the build offers first and checks connectivity against (src/environments). */
+const defaultHostPort = 21021;
+
+const median = (values: number[]) => quantile(values, 0.5);
+function quantile(values: number[], q: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function post(path: string, body?: unknown): Promise<void> {
+  const response = await fetch(simulatorUrl + path, {
+    method: 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+async function signIn(): Promise<Record<string, string>> {
+  const response = await fetch(`${simulatorUrl}/api/services/mobile/TokenAuth/Authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Abp.TenantId': '1' },
+    body: JSON.stringify({ userNameOrEmailAddress: 'admin', password: '123qwe' }),
+  });
+  const { result } = (await response.json()) as { result: { accessToken: string; encryptedAccessToken: string } };
+  // What the app keeps after a sign-in: agreement given, tenant host chosen, tokens stored.
+  return {
+    HaveAgreePrivacy: 'true',
+    'rv.domain': `localhost:${simPort}`,
+    'Abp.AuthToken': result.accessToken,
+    enc_auth_token: result.encryptedAccessToken,
+  };
+}
+
+/** Publishes `view` as the main view of the device's released configuration. */
+function publish(view: BenchView): void {
+  const release = releasedConfigurations[0] as { variables: unknown[]; views: { markup: string }[] };
+  release.variables = view.variables.map(({ kind: _kind, ...variable }) => variable);
+  release.views[0].markup = view.markup;
+}
+
+async function newPage(context: BrowserContext, rate: number, watch?: string): Promise<[Page, CDPSession]> {
+  const page = await context.newPage();
+  if (watch) await page.addInitScript(`window.__benchWatchSelector = ${JSON.stringify(watch)};`);
+  await page.addInitScript({ path: probes });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return [page, cdp];
+}
+
+async function signedInContext(browser: Browser, stored: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (simPort !== defaultHostPort) {
+    // The build checks connectivity against its default tenant host; that check goes to the bench's simulator.
+    await context.route(`http://localhost:${defaultHostPort}/**`, async (route) => {
+      const url = route.request().url().replace(`:${defaultHostPort}/`, `:${simPort}/`);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+  }
+  await context.addInitScript((entries: Record<string, string>) => {
+    if (!sessionStorage.getItem('bench.seeded')) {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('bench.seeded', '1');
+    }
+  }, stored);
+  return context;
+}
+
+const deviceCard = 'page-device-center ion-item-sliding.device-card';
+
+/** Keeps what the page showed and said when a step failed, for the one who reads the error. */
+async function failureShot(page: Page, error: unknown, messages: string[]): Promise<never> {
+  mkdirSync(join(repo, 'bench/results'), { recursive: true });
+  await page.screenshot({ path: join(repo, 'bench/results/failure.png') }).catch(() => undefined);
+  writeFileSync(join(repo, 'bench/results/failure-console.txt'), messages.join('\n') + '\n');
+  throw error;
+}
+
+async function openDevice(page: Page): Promise<void> {
+  const messages: string[] = [];
+  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+  try {
+    await openDeviceSteps(page);
+  } catch (error) {
+    await failureShot(page, error, messages);
+  }
+}
+
+async function openDeviceSteps(page: Page): Promise<void> {
+  await page.goto(`http://localhost:${appPort}/`);
+  await page.locator(deviceCard).first().waitFor({ timeout: 30_000 });
+  const centre = page.locator('page-device-center');
+  const input = centre.locator('ion-searchbar input');
+  for (let attempt = 0; ; attempt++) {
+    await input.fill(deviceName);
+    await input.press('Enter');
+    try {
+      await page.waitForFunction(
+        ([selector, name]) => {
+          const names = [...document.querySelectorAll(selector + ' .device-name')].map((n) => n.textContent?.trim());
+          return names.length === 1 && names[0] === name;
+        },
+        [deviceCard, deviceName],
+        { timeout: 5000 },
+      );
+      break;
+    } catch (error) {
+      if (attempt > 3) throw error;
+    }
+  }
+  await centre.locator('ion-item-sliding.device-card ion-item').first().click();
+  await page.locator('page-device-detail rv-gui svg').first().waitFor({ timeout: 60_000 });
+}
+
+const segment = (page: Page, index: number) => page.locator('page-device-detail ion-segment-button').nth(index);
+
+/** Leaves the Configure tab and selects it again; resolves to the time from the tap to `loaded`. */
+async function toggleView(page: Page, timeoutMs = 60_000): Promise<number> {
+  await segment(page, 1).click();
+  await page.locator('page-device-detail device-monitor').waitFor({ state: 'detached' });
+  await page.evaluate('__bench.loadedAt = undefined');
+  await segment(page, 0).click();
+  await page.waitForFunction('__bench.loadedAt !== undefined', undefined, { timeout: timeoutMs, polling: 20 });
+  return page.evaluate('__bench.loadedAt - __bench.lastClickAt') as Promise<number>;
+}
+
+/** Marks every variable of the view as online, as the server does for a bound, connected variable. */
+async function bringOnline(view: BenchView, rate: number): Promise<void> {
+  await post('/__sim/hub/broadcast', {
+    target: 'variableStatesChanged',
+    arguments: [view.variables.map((v) => ({ virtualDeviceId: deviceId, variableName: v.variableName, state: 0 }))],
+  });
+  await sleep(300 * rate);
+}
+
+interface BurstFigure {
+  engineMs: number;
+  floorMs: number;
+  writes: number;
+  values: number;
+  error?: string;
+}
+
+async function burst(page: Page, values: BenchValues, step: number, offset: number, rate: number) {
+  await page.evaluate('__bench.armBurst()');
+  await post('/__sim/hub/broadcast', {
+    target: 'virtualDeviceVariablesChanged',
+    arguments: [deviceId, values.flip(step, offset)],
+  });
+  const quiet = 60 * rate;
+  return page.evaluate(`__bench.settleBurst(${quiet}, ${15_000 * rate})`) as Promise<BurstFigure>;
+}
+
+async function viewCases(browser: Browser, stored: Record<string, string>, figures: Figures): Promise<void> {
+  for (const rate of rates) {
+    const context = await signedInContext(browser, stored);
+    const [page] = await newPage(context, rate);
+    publish(benchView(100));
+    await openDevice(page);
+    for (const n of sizes) {
+      const view = benchView(n);
+      publish(view);
+      const loads: number[] = [];
+      const loadRuns = n >= 3000 ? 3 : 5;
+      for (let i = 0; i < loadRuns; i++) loads.push(await toggleView(page));
+      const floors: number[] = [];
+      for (let i = 0; i < loadRuns; i++)
+        floors.push((await page.evaluate(`__bench.loadFloor(${JSON.stringify(view.markup)})`)) as number);
+      figures.viewLoad.push({ n, rate, loadMs: median(loads), floorMs: median(floors) });
+
+      await bringOnline(view, rate);
+      const values = new BenchValues(view.variables);
+      // The first full burst binds every element; it is not measured.
+      for (let i = 0; i < 2; i++) {
+        const warm = await burst(page, values, 1, 0, rate);
+        if (warm.error) throw new Error(`N=${n} first bursts at ${rate}x: ${warm.error} (${JSON.stringify(warm)})`);
+      }
+      for (const [label, step] of [
+        ['10%', 10],
+        ['100%', 1],
+      ] as const) {
+        const runs = step === 1 ? (n >= 3000 ? 8 : 15) : 25;
+        const engine: number[] = [];
+        const floor: number[] = [];
+        let changed = 0;
+        let writes = 0;
+        for (let i = -2; i < runs; i++) {
+          const figure = await burst(page, values, step, i + 2, rate);
+          if (figure.error) throw new Error(`N=${n} ${label} burst at ${rate}x: ${figure.error}`);
+          if (i < 0) continue;
+          engine.push(figure.engineMs);
+          floor.push(figure.floorMs);
+          changed = figure.values;
+          writes = figure.writes;
+        }
+        figures.updates.push({
+          n,
+          rate,
+          burst: label,
+          changed,
+          writes,
+          p50: median(engine),
+          p95: quantile(engine, 0.95),
+          floorP50: median(floor),
+          floorP95: quantile(floor, 0.95),
+        });
+        console.log(
+          `  updates N=${n} ${label} ${rate}x: p50 ${median(engine).toFixed(2)} ms, floor ${median(floor).toFixed(2)} ms`,
+        );
+      }
+    }
+    await context.close();
+  }
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize;
+}
+
+async function steadyCases(browser: Browser, stored: Record<string, string>, figures: Figures): Promise<void> {
+  const view = benchView(2000);
+  for (const rate of rates) {
+    const context = await signedInContext(browser, stored);
+    const [page, cdp] = await newPage(context, rate);
+    publish(view);
+    await openDevice(page);
+    await bringOnline(view, rate);
+    const values = new BenchValues(view.variables);
+    await burst(page, values, 1, 0, rate);
+    await sleep(500);
+    const since = (await page.evaluate('performance.now()')) as number;
+    const started = Date.now();
+    for (let batch = 0; batch < 200; batch++) {
+      await post('/__sim/hub/broadcast', {
+        target: 'virtualDeviceVariablesChanged',
+        arguments: [deviceId, values.flip(10, batch)],
+      });
+      const next = started + (batch + 1) * 100;
+      await sleep(Math.max(0, next - Date.now()));
+    }
+    await sleep(300);
+    const longTasks = (await page.evaluate(`__bench.longTasksSince(${since}, 50)`)) as number;
+    const entry: Figures['steady'][number] = { rate, longTasks, seconds: (Date.now() - started) / 1000 };
+
+    if (rate === 1) {
+      // The heap check does not depend on the CPU rate; it runs once, on the 1,000-element view.
+      publish(benchView(1000));
+      for (let i = 0; i < 5; i++) await toggleView(page);
+      const before = await heapUsed(cdp);
+      for (let i = 0; i < 100; i++) await toggleView(page);
+      await page.evaluate('__bench.fastRestart = true');
+      for (let i = 0; i < 50; i++) {
+        const opened = (await page.evaluate('__bench.socketsOpened')) as number;
+        await post('/__sim/hub/stop');
+        await page.waitForFunction('__bench.socketsOpen === 0', undefined, { timeout: 10_000, polling: 10 });
+        await post('/__sim/hub/start');
+        await page.waitForFunction(`__bench.socketsOpened > ${opened} && __bench.socketsOpen > 0`, undefined, {
+          timeout: 10_000,
+          polling: 10,
+        });
+      }
+      await page.evaluate('__bench.fastRestart = false');
+      await sleep(500);
+      const after = await heapUsed(cdp);
+      entry.heapBeforeMb = before / 1048576;
+      entry.heapAfterMb = after / 1048576;
+    }
+    figures.steady.push(entry);
+    console.log(`  steady ${rate}x: ${longTasks} long tasks`);
+    await context.close();
+  }
+}
+
+async function coldLoad(browser: Browser, stored: Record<string, string>, url: string, selector: string, rate: number) {
+  const context = await signedInContext(browser, stored);
+  const [page] = await newPage(context, rate, selector);
+  await page.goto(url);
+  await page.waitForFunction(`__bench.firstMatch[${JSON.stringify(selector)}]?.painted !== undefined`, undefined, {
+    timeout: 60_000,
+    polling: 20,
+  });
+  const painted = (await page.evaluate(`__bench.firstMatch[${JSON.stringify(selector)}].painted`)) as number;
+  await context.close();
+  return painted;
+}
+
+async function startupCases(browser: Browser, stored: Record<string, string>, figures: Figures): Promise<void> {
+  for (const rate of rates) {
+    const app: number[] = [];
+    const shell: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      app.push(await coldLoad(browser, stored, `http://localhost:${appPort}/`, deviceCard, rate));
+      shell.push(await coldLoad(browser, stored, `http://localhost:${baselinePort}/`, 'ion-item.bench-device', rate));
+    }
+    figures.startup.push({ rate, appMs: median(app), shellMs: median(shell) });
+    console.log(`  start-up ${rate}x: app ${median(app).toFixed(0)} ms, shell ${median(shell).toFixed(0)} ms`);
+  }
+}
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  if (!process.env['BENCH_NO_BUILD'])
+    buildIfStale(
+      'app',
+      repo,
+      appDist,
+      ['src', 'public', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'].map((p) => join(repo, p)),
+      ['--output-path', appOutput],
+    );
+  buildIfStale(
+    'baseline',
+    join(repo, 'bench/baseline'),
+    baselineDist,
+    ['src', 'angular.json', 'tsconfig.json'].map((p) => join(repo, 'bench/baseline', p)),
+  );
+
+  const simulator = await startSimulator({
+    port: simPort,
+    settings: { liveValueIntervalMs: 0, quiet: true },
+  });
+  const servers = [await serveBuild(appDist, appPort), await serveBuild(baselineDist, baselinePort)];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking'],
+  });
+  const figures: Figures = {
+    date: new Date().toISOString(),
+    cpus: (await import('node:os')).cpus().length,
+    viewLoad: [],
+    updates: [],
+    steady: [],
+    startup: [],
+    initialJs: { app: initialJs(appDist), shell: initialJs(baselineDist) },
+    seconds: 0,
+  };
+  try {
+    const stored = await signIn();
+    console.log('view loads and updates…');
+    await viewCases(browser, stored, figures);
+    console.log('steady load…');
+    await steadyCases(browser, stored, figures);
+    console.log('start-up…');
+    await startupCases(browser, stored, figures);
+  } finally {
+    await browser.close();
+    for (const server of servers) server.kill();
+    await simulator.close();
+  }
+  figures.seconds = (Date.now() - began) / 1000;
+  mkdirSync(join(repo, 'bench/results'), { recursive: true });
+  writeFileSync(join(repo, 'bench/results/latest.json'), JSON.stringify(figures, null, 2) + '\n');
+  printTable(figures);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
