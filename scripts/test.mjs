@@ -66,7 +66,15 @@ if (!only || only === 'unit') {
 
 if (!only || only === 'simulator') {
   const report = `${outDir}/simulator.json`;
-  const passed = run('simulator tests', 'npx', ['vitest', 'run', '--root', 'simulator'], { UNIT_REPORT: report });
+  const passed = run('simulator tests', 'npx', [
+    'vitest',
+    'run',
+    '--root',
+    'simulator',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${process.cwd()}/${report}`,
+  ]);
   if (!countUnit(report)) {
     totals.failed += 1;
   }

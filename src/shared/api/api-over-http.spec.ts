@@ -74,9 +74,12 @@ describe('API client classes over HTTP against the simulator', () => {
       TestBed.inject(DeviceServiceProxy).getDevices('PUMP', [1], undefined, [4], undefined, undefined, 10, 0),
     );
     expect(page).toBeInstanceOf(PagedDeviceList);
-    expect(page?.totalCount).toBe(2);
-    expect(page?.items?.map((d) => d.name)).toEqual(['Pump station E', 'Pump station H']);
-    const [first] = page?.items ?? [];
+    // Pump station A raises and clears its live alarm about once a minute, so it may be among them.
+    const names = page?.items?.map((d) => d.name) ?? [];
+    expect(names).toEqual(expect.arrayContaining(['Pump station E', 'Pump station H']));
+    expect(names.every((name) => name?.startsWith('Pump station'))).toBe(true);
+    expect(page?.totalCount).toBe(names.length);
+    const first = page?.items?.find((d) => d.name === 'Pump station E') ?? new DeviceListItem();
     expect(first).toBeInstanceOf(DeviceListItem);
     expect(first.deviceModel).toBeInstanceOf(DeviceModelSummary);
     // The template's configure travels under "ConfigId".
