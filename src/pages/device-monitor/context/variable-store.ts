@@ -1,17 +1,29 @@
 import { VariableNameKey, VariableStoreProtocol } from '@tovarin/configure-gui';
 import { ReleasedConfigureVariable } from '../../../shared/api/models/virtual-device-configure.models';
 
-/** Resolves a model's variable key to the hub name through the configuration's released variables. */
+/** One text per (data source, group, name); the type is part of it so that null, absent and "null" stay apart. */
+function lookupKey(code: unknown, groupName: unknown, name: unknown): string {
+  return JSON.stringify([code, groupName, name].map((part) => [typeof part, part === undefined ? null : part]));
+}
+
+/**
+ * Resolves a model's variable key to the hub name through the configuration's released variables.
+ * Every element of a view asks once, so the list is indexed once instead of searched per element.
+ */
 export class VariableStore implements VariableStoreProtocol {
-  constructor(private readonly variables: readonly ReleasedConfigureVariable[] | null | undefined) {}
+  private readonly names = new Map<string, string | undefined>();
+
+  constructor(variables: readonly ReleasedConfigureVariable[] | null | undefined) {
+    for (const variable of variables ?? []) {
+      const key = lookupKey(variable.dataSourceCode, variable.telvoGroupName, variable.telvoVariableName);
+      // The first released variable of a key wins, as a search from the start would find it.
+      if (!this.names.has(key)) {
+        this.names.set(key, variable.variableName ?? undefined);
+      }
+    }
+  }
 
   getVariableName(key: VariableNameKey): string | undefined {
-    const match = (this.variables ?? []).find(
-      (variable) =>
-        variable.dataSourceCode === key.code &&
-        variable.telvoGroupName === key.groupName &&
-        variable.telvoVariableName === key.name,
-    );
-    return match?.variableName ?? undefined;
+    return this.names.get(lookupKey(key.code, key.groupName, key.name));
   }
 }
