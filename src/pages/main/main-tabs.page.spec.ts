@@ -13,7 +13,8 @@ import { Logger } from '../../shared/logger/logger';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { GeoCoordinates, GeolocationFacility } from '../../shared/platform/geolocation';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
-import { MainTabsPage, mapIntervalKey, notificationsReceivedEvent } from './main-tabs.page';
+import { mapIntervalKey, notificationsReceivedEvent } from '../../shared/common/shared-keys';
+import { MainTabsPage } from './main-tabs.page';
 import { TabNumber } from './tab-number';
 
 /** The hub client as the shell sees it: the test connects it and signals `connected`. */

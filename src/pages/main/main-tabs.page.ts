@@ -38,15 +38,12 @@ import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr
 import { DeviceCenterPage } from '../device-center/device-center.page';
 import { registerMainTabIcons } from './main-tab-icons';
 import { TabNumber } from './tab-number';
+import { mapIntervalKey, notificationsReceivedEvent } from '../../shared/common/shared-keys';
 
 /** Period of the position report. */
 export const positionReportIntervalMs = 10000;
 /** How long one report waits for the position. */
 export const positionTimeoutMs = 2000;
-/** Session store key under which the map keeps the id of its reload timer. */
-export const mapIntervalKey = 'intervalKey';
-/** Raised on the framework's event bus whenever the user's unread count may have changed. */
-export const notificationsReceivedEvent = 'abp.notifications.received';
 
 type PageLifecycleEvent = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
 

@@ -14,7 +14,8 @@ import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { StandInMapToolkit } from '../../shared/platform/map/stand-in/stand-in-map-toolkit';
 import { WebMapLoader } from '../../shared/platform/map/web-map-loader';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
-import { DeviceMapComponent, mapIntervalKey } from './device-map.component';
+import { mapIntervalKey } from '../../shared/common/shared-keys';
+import { DeviceMapComponent } from './device-map.component';
 import { FakeMapHub } from './testing/fake-map-hub';
 
 const shanghai = { longitude: 121.4737, latitude: 31.2304 };

@@ -42,9 +42,8 @@ import { registerMapIcons } from './map-icons';
 import { MarkerKind, MarkerRecord, markerAppearance } from './marker-appearance';
 import { savedMapView, userMapOption } from './user-map-view';
 import { VirtualDeviceMapStateCommunicator } from './virtual-device-map-state-communicator';
+import { mapIntervalKey } from '../../shared/common/shared-keys';
 
-/** Session store key of the reload timer's id; the main tab shell stops that timer when another tab is chosen. */
-export const mapIntervalKey = 'intervalKey';
 /** The reload period until the server gives one. */
 export const defaultRefreshTime = 20000;
 /** The highest zoom the user can reach; clusters stay clustered there. */

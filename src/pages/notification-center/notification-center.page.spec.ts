@@ -12,7 +12,8 @@ import {
 import { injectFault, simulatorLog, simulatorUrl } from '../../testing/simulator-client';
 import { frameworkEvents } from '../../shared/framework/framework-event-bus';
 import { DeviceDetailPage } from '../device-detail/device-detail.page';
-import { NotificationCenterPage, notificationsReceivedEvent } from './notification-center.page';
+import { notificationsReceivedEvent } from '../../shared/common/shared-keys';
+import { NotificationCenterPage } from './notification-center.page';
 
 const listPath = '/api/services/mobile/Notification/GetMyNotifications';
 /** The admin's seeded notifications: 11, of which 3 unread. */

@@ -44,9 +44,8 @@ import {
   notificationTitle,
   shortenContent,
 } from './notification-texts';
+import { notificationsReceivedEvent } from '../../shared/common/shared-keys';
 
-/** Raised on the framework's event bus whenever the user's unread count may have changed. */
-export const notificationsReceivedEvent = 'abp.notifications.received';
 /** How long the list waits before it asks for a page. */
 export const pageRequestDelayMs = 500;
 export const firstPageSize = 20;
