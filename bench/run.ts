@@ -11,8 +11,15 @@ import { BenchValues, benchView, type BenchView } from './view-fixture';
 const simPort = Number(process.env['SIM_PORT'] ?? 21051);
 const appPort = Number(process.env['APP_PORT'] ?? 4351);
 const baselinePort = appPort + 1;
-const sizes = [100, 1000, 3000];
-const rates = [1, 4];
+/** BENCH_SIZES / BENCH_RATES / BENCH_ONLY narrow a run while an engine change is being tried. */
+const listOf = (name: string, fallback: number[]) =>
+  process.env[name] ? process.env[name].split(',').map(Number) : fallback;
+const sizes = listOf('BENCH_SIZES', [100, 1000, 3000]);
+const rates = listOf('BENCH_RATES', [1, 4]);
+const only = process.env['BENCH_ONLY']?.split(',');
+const selected = (part: string) => !only || only.includes(part);
+/** With BENCH_PROFILE set, the 10 % bursts are recorded as CPU profiles under bench/results/. */
+const profiling = !!process.env['BENCH_PROFILE'];
 /** Pump station A: its template's released configuration is replaced by the synthetic views. */
 const deviceId = 101;
 const deviceName = 'Pump station A';
@@ -177,7 +184,7 @@ async function burst(page: Page, values: BenchValues, step: number, offset: numb
 async function viewCases(browser: Browser, stored: Record<string, string>, figures: Figures): Promise<void> {
   for (const rate of rates) {
     const context = await signedInContext(browser, stored);
-    const [page] = await newPage(context, rate);
+    const [page, cdp] = await newPage(context, rate);
     publish(benchView(100));
     await openDevice(page);
     for (const n of sizes) {
@@ -207,6 +214,11 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
         const floor: number[] = [];
         let changed = 0;
         let writes = 0;
+        if (profiling && step === 10) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+          await cdp.send('Profiler.start');
+        }
         for (let i = -2; i < runs; i++) {
           const figure = await burst(page, values, step, i + 2, rate);
           if (figure.error) throw new Error(`N=${n} ${label} burst at ${rate}x: ${figure.error}`);
@@ -215,6 +227,11 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
           floor.push(figure.floorMs);
           changed = figure.values;
           writes = figure.writes;
+        }
+        if (profiling && step === 10) {
+          const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+          mkdirSync(join(repo, 'bench/results'), { recursive: true });
+          writeFileSync(join(repo, `bench/results/updates-${n}-${rate}x.cpuprofile`), JSON.stringify(profile));
         }
         figures.updates.push({
           n,
@@ -361,12 +378,18 @@ async function main(): Promise<void> {
   };
   try {
     const stored = await signIn();
-    console.log('view loads and updates…');
-    await viewCases(browser, stored, figures);
-    console.log('steady load…');
-    await steadyCases(browser, stored, figures);
-    console.log('start-up…');
-    await startupCases(browser, stored, figures);
+    if (selected('views')) {
+      console.log('view loads and updates…');
+      await viewCases(browser, stored, figures);
+    }
+    if (selected('steady')) {
+      console.log('steady load…');
+      await steadyCases(browser, stored, figures);
+    }
+    if (selected('startup')) {
+      console.log('start-up…');
+      await startupCases(browser, stored, figures);
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.kill();
@@ -374,7 +397,10 @@ async function main(): Promise<void> {
   }
   figures.seconds = (Date.now() - began) / 1000;
   mkdirSync(join(repo, 'bench/results'), { recursive: true });
-  writeFileSync(join(repo, 'bench/results/latest.json'), JSON.stringify(figures, null, 2) + '\n');
+  // A narrowed run never replaces the figures of a full one.
+  const narrowed = only || process.env['BENCH_SIZES'] || process.env['BENCH_RATES'];
+  const output = narrowed ? 'partial.json' : 'latest.json';
+  writeFileSync(join(repo, 'bench/results', output), JSON.stringify(figures, null, 2) + '\n');
   printTable(figures);
 }
 

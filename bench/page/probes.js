@@ -73,6 +73,14 @@
 
   // ---- bursts: the engine's writes, then the same writes by a minimal script ----
   let burst;
+  const watchAll = {
+    subtree: true,
+    attributes: true,
+    attributeOldValue: true,
+    characterData: true,
+    characterDataOldValue: true,
+    childList: true,
+  };
 
   bench.armBurst = () => {
     const root = document.querySelector('rv-gui svg');
@@ -82,14 +90,7 @@
       burst.lastMutationAt = performance.now();
       burst.records.push(...records);
     });
-    burst.observer.observe(root, {
-      subtree: true,
-      attributes: true,
-      attributeOldValue: true,
-      characterData: true,
-      characterDataOldValue: true,
-      childList: true,
-    });
+    burst.observer.observe(root, watchAll);
   };
 
   const sleep = (ms) => new Promise((resolve) => nativeSetTimeout(resolve, ms));
@@ -148,16 +149,23 @@
       undo.push(() => (node.data = oldValue));
     }
     // The floor reads the same frame, then makes the writes; repeated, as the page's clock is coarse.
+    // It is watched the way the engine was, since recording mutations has a cost of its own.
     const repeats = 10;
     let floorTotal = 0;
     let touched = 0;
+    const floorObserver = new MutationObserver(() => undefined);
     for (let round = 0; round < repeats; round++) {
       for (const step of undo) step();
+      // The engine writes into a page whose style and layout are up to date; so does the floor.
+      void document.body.offsetHeight;
       const floorStart = performance.now();
+      floorObserver.observe(burst.root, watchAll);
       const message = JSON.parse(frame.data.split('\u001e')[0]);
       touched = 0;
       for (const item of message.arguments?.[1] ?? []) touched += item.value === undefined ? 0 : 1;
       for (const step of writes) step();
+      floorObserver.takeRecords();
+      floorObserver.disconnect();
       floorTotal += performance.now() - floorStart;
     }
     const floorMs = floorTotal / repeats;

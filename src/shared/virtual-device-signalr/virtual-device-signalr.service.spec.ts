@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ConsoleLogger } from '@tovarin/configure-gui';
 import { Observable, firstValueFrom } from 'rxjs';
 import { version } from '../../../package.json';
 import { signIn, simulatorLog, simulatorUrl } from '../../testing/simulator-client';
@@ -549,6 +550,7 @@ describe('VirtualDeviceSignalrService against the simulator hub', () => {
     expect(service.isConnected).toBe(false);
     expect(signals).toEqual([]);
     expect(service.tryOpenVariables(device, ['Temperature'])).toBeUndefined();
+    ConsoleLogger.flush();
     for (const text of [...logged, ...printed]) {
       expect(text).not.toContain(token);
       expect(text).not.toContain(encodeURIComponent(token));

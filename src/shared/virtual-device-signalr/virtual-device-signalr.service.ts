@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { HubConnection, HubConnectionBuilder } from '@microsoft/signalr';
 import { VariableState, VariableStateType, VariableValue } from '@tovarin/configure-gui';
 import { Subject } from 'rxjs';
@@ -41,6 +41,7 @@ export interface DataSourceStatesRequest {
 @Injectable({ providedIn: 'root' })
 export class VirtualDeviceSignalrService implements OnDestroy {
   private readonly logger = inject(Logger);
+  private readonly zone = inject(NgZone);
   private readonly _batchSize = 50;
   private hub: HubConnection | undefined;
   private connectedFlag = false;
@@ -78,9 +79,13 @@ export class VirtualDeviceSignalrService implements OnDestroy {
       .configureLogging(new HubLogger(this.logger))
       .build();
     this.configureConnection(connection);
-    connection.start().then(
-      () => this.onStarted(),
-      (error: unknown) => this.logger.error('VirtualDeviceHub failed to start: ' + describe(error)),
+    // The socket lives outside Angular, so a hub frame costs no change detection of the whole app;
+    // the streams that screens render re-enter it (see registerHubEvents).
+    this.zone.runOutsideAngular(() =>
+      connection.start().then(
+        () => this.onStarted(),
+        (error: unknown) => this.logger.error('VirtualDeviceHub failed to start: ' + describe(error)),
+      ),
     );
   }
 
@@ -99,7 +104,7 @@ export class VirtualDeviceSignalrService implements OnDestroy {
 
   private onStarted(): void {
     this.connectedFlag = true;
-    this.connected.next();
+    this.zone.run(() => this.connected.next());
   }
 
   private onClosed(error?: Error): void {
@@ -128,15 +133,38 @@ export class VirtualDeviceSignalrService implements OnDestroy {
     }, hubRestartDelayMs);
   }
 
+  /**
+   * Variable values and states feed the configure views, which write the page themselves, so they
+   * stay outside Angular; every other event reaches screens whose templates show it.
+   */
   private registerHubEvents(connection: HubConnection): void {
-    connection.on('reconnected', () => this.connected.next());
-    connection.on('virtualDeviceMapStatesChanged', (list: MapStateMessage[] | null) => this.onMapStates(list));
-    connection.on('dataSourceStatesChanged', (list: DataSourceStateMessage[] | null) => this.onDataSourceStates(list));
+    const inZone =
+      <A extends unknown[]>(handler: (...args: A) => void) =>
+      (...args: A) =>
+        this.zone.run(() => handler(...args));
+    connection.on(
+      'reconnected',
+      inZone(() => this.connected.next()),
+    );
+    connection.on(
+      'virtualDeviceMapStatesChanged',
+      inZone((list: MapStateMessage[] | null) => this.onMapStates(list)),
+    );
+    connection.on(
+      'dataSourceStatesChanged',
+      inZone((list: DataSourceStateMessage[] | null) => this.onDataSourceStates(list)),
+    );
     connection.on('virtualDeviceVariablesChanged', (id: number | string, list: VariableValueMessage[] | null) =>
       this.onVariableValues(id, list),
     );
-    connection.on('virtualDeviceAlarmsChanged', (list: AlarmMessage[] | null) => this.onAlarms(list));
-    connection.on('dataSourceBindChanged', (message: DataSourceBindMessage) => this.onDataSourceBind(message));
+    connection.on(
+      'virtualDeviceAlarmsChanged',
+      inZone((list: AlarmMessage[] | null) => this.onAlarms(list)),
+    );
+    connection.on(
+      'dataSourceBindChanged',
+      inZone((message: DataSourceBindMessage) => this.onDataSourceBind(message)),
+    );
     connection.on('variableStatesChanged', (list: VariableStateMessage[] | null) => this.onVariableStates(list));
   }
 

@@ -16,8 +16,11 @@ export interface FlickerState {
   faultFlicker?: { flicker?: unknown; frequency?: unknown };
 }
 
+let onIPhone: boolean | undefined;
+
 function isIPhone(): boolean {
-  return typeof navigator !== 'undefined' && /iPhone|iPod/i.test(navigator.userAgent);
+  onIPhone ??= typeof navigator !== 'undefined' && /iPhone|iPod/i.test(navigator.userAgent);
+  return onIPhone;
 }
 
 /**
@@ -79,8 +82,13 @@ export class GraphStateElement {
     }
     if (result.graph.graphType === GraphType.Image || result.graph.graphType === GraphType.SVG) {
       const image = this.getImageElement();
-      image.setAttribute('href', result.graph.source);
-      image.setAttributeNS(xlinkNamespace, 'xlink:href', result.graph.source);
+      const source = result.graph.source;
+      if (image.getAttribute('href') !== source) {
+        image.setAttribute('href', source);
+      }
+      if (image.getAttributeNS(xlinkNamespace, 'href') !== source) {
+        image.setAttributeNS(xlinkNamespace, 'xlink:href', source);
+      }
       this.doFaultFlicker(image, stateIndex);
       return;
     }

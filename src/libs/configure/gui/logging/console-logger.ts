@@ -1,6 +1,69 @@
 import { Injectable } from '@angular/core';
 import type { GuiLogger } from './gui-logger';
 
+type Channel = (...items: unknown[]) => void;
+
+interface PendingWrite {
+  channel: Channel;
+  message: string;
+  data: unknown;
+}
+
+/** zone.js's root zone when the page runs zone.js: a timer made there causes no change detection. */
+interface RootZone {
+  run(callback: () => void): void;
+}
+
+/**
+ * Debug and log messages (one or two per hub frame, each with its payload) are written when the
+ * current task has ended, so a frame's cost to the screen does not include the console's; errors,
+ * warnings and infos are written at once, after whatever is waiting, so the console keeps the
+ * order of the calls.
+ */
+const maxPending = 200;
+
+class ConsoleQueue {
+  private pending: PendingWrite[] = [];
+  private scheduled = false;
+
+  later(write: PendingWrite): void {
+    this.pending.push(write);
+    // Bounded: should the timer never run (a page being torn down), nothing piles up.
+    if (this.pending.length >= maxPending) {
+      this.flush();
+      return;
+    }
+    if (this.scheduled) {
+      return;
+    }
+    this.scheduled = true;
+    const schedule = () => setTimeout(() => this.flush(), 0);
+    const root = (globalThis as { Zone?: { root?: RootZone } }).Zone?.root;
+    if (root) {
+      root.run(schedule);
+    } else {
+      schedule();
+    }
+  }
+
+  now(write: PendingWrite): void {
+    this.flush();
+    writeTo(write);
+  }
+
+  flush(): void {
+    this.scheduled = false;
+    const pending = this.pending;
+    if (pending.length === 0) {
+      return;
+    }
+    this.pending = [];
+    pending.forEach(writeTo);
+  }
+}
+
+const consoleQueue = new ConsoleQueue();
+
 /** Writes every level to the console channel of the same level. */
 @Injectable()
 export class ConsoleLogger implements GuiLogger {
@@ -10,28 +73,33 @@ export class ConsoleLogger implements GuiLogger {
   readonly isDebugEnabled = true;
   readonly isLogEnabled = true;
 
+  /** Writes the waiting debug and log messages now (for callers that read the console). */
+  static flush(): void {
+    consoleQueue.flush();
+  }
+
   error(message: string, data?: unknown): void {
-    write(console.error, message, data);
+    consoleQueue.now({ channel: console.error, message, data });
   }
 
   warn(message: string, data?: unknown): void {
-    write(console.warn, message, data);
+    consoleQueue.now({ channel: console.warn, message, data });
   }
 
   info(message: string, data?: unknown): void {
-    write(console.info, message, data);
+    consoleQueue.now({ channel: console.info, message, data });
   }
 
   debug(message: string, data?: unknown): void {
-    write(console.debug ?? console.log, message, data);
+    consoleQueue.later({ channel: console.debug ?? console.log, message, data });
   }
 
   log(message: string, data?: unknown): void {
-    write(console.log, message, data);
+    consoleQueue.later({ channel: console.log, message, data });
   }
 }
 
-function write(channel: (...items: unknown[]) => void, message: string, data: unknown): void {
+function writeTo({ channel, message, data }: PendingWrite): void {
   if (data === undefined) {
     channel.call(console, message);
   } else {

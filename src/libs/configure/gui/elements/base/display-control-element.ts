@@ -21,12 +21,13 @@ export abstract class DisplayControlElement extends ModelElement {
     this.initDisplay();
   }
 
+  // Conditions are checked on every value; only a change of visibility is written.
   hide(): void {
-    this.rootElement.style.display = 'none';
+    setDisplay(this.rootElement, 'none');
   }
 
   show(): void {
-    this.rootElement.style.display = 'block';
+    setDisplay(this.rootElement, 'block');
   }
 
   initDisplay(): void {
@@ -82,5 +83,11 @@ export abstract class DisplayControlElement extends ModelElement {
     this.subscriptions.add(group.conditionResultChanged.subscribe((result) => onResult(result.value)));
     this.subscriptions.add(() => group.dispose());
     group.requestData();
+  }
+}
+
+function setDisplay(element: SVGElement | HTMLElement, display: string): void {
+  if (element.style.display !== display) {
+    element.style.display = display;
   }
 }

@@ -1,7 +1,7 @@
 import { GuiLogger } from '../../logging/gui-logger';
 import { isMember, modelVersion, toNumber } from '../../utils/loose-values';
 import { FlickerType } from '../element-enums';
-import { buildTextBox } from '../foreign-object-text';
+import { buildTextBox, retextTextBox, TextFont } from '../foreign-object-text';
 import { SwitchState } from './switch-settings';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
@@ -10,6 +10,8 @@ const svgNamespace = 'http://www.w3.org/2000/svg';
 export class TextStateElement {
   private readonly group: SVGGElement;
   private textObject: SVGForeignObjectElement | undefined;
+  /** The shown text box; another state's text is written into it where the line count allows. */
+  private box: HTMLDivElement | undefined;
   private flickerTimer: ReturnType<typeof setInterval> | undefined;
   private hidden = false;
 
@@ -47,24 +49,20 @@ export class TextStateElement {
       this.removeText();
       return;
     }
+    const look: TextFont = {
+      color: font.color,
+      textAlign: font.textAlign,
+      isUnderline: font.isUnderline === true,
+      isItalic: font.isItalic === true,
+      isBold: font.isBold === true,
+      fontSize: toNumber(font.fontSize) + 'px',
+      fontFamily: font.fontFamily,
+    };
     const text = this.getTextObject();
-    text.replaceChildren(
-      buildTextBox(
-        this.group.ownerDocument,
-        content,
-        {
-          color: font.color,
-          textAlign: font.textAlign,
-          isUnderline: font.isUnderline === true,
-          isItalic: font.isItalic === true,
-          isBold: font.isBold === true,
-          fontSize: toNumber(font.fontSize) + 'px',
-          fontFamily: font.fontFamily,
-        },
-        this.width,
-        this.height,
-      ),
-    );
+    if (!this.box || this.box.parentNode !== text || !retextTextBox(this.box, content, look)) {
+      this.box = buildTextBox(this.group.ownerDocument, content, look, this.width, this.height);
+      text.replaceChildren(this.box);
+    }
     this.doFaultFlicker(stateId);
   }
 
@@ -114,5 +112,6 @@ export class TextStateElement {
     this.clearFlicker();
     this.textObject?.remove();
     this.textObject = undefined;
+    this.box = undefined;
   }
 }
