@@ -16,7 +16,19 @@ export interface Figures {
     floorP50: number;
     floorP95: number;
   }[];
-  steady: { rate: number; longTasks: number; seconds: number; heapBeforeMb?: number; heapAfterMb?: number }[];
+  steady: {
+    rate: number;
+    longTasks: number;
+    seconds: number;
+    /** The page's data (objects, closures, arrays, strings) after forced collection. */
+    heapBeforeMb?: number;
+    heapAfterMb?: number;
+    /** The engine's whole used heap, with compiled code and the browser's records. */
+    heapUsedBeforeMb?: number;
+    heapUsedAfterMb?: number;
+    /** What grew most, when anything did. */
+    heapGrowth?: string[];
+  }[];
   startup: { rate: number; appMs: number; shellMs: number }[];
   initialJs: { app: InitialJs; shell: InitialJs };
   seconds: number;
@@ -107,10 +119,14 @@ function rows(f: Figures): Row[] {
   const heap = steady(1);
   if (heap?.heapBeforeMb !== undefined && heap.heapAfterMb !== undefined) {
     const growth = heap.heapAfterMb / heap.heapBeforeMb - 1;
+    const used =
+      heap.heapUsedBeforeMb !== undefined && heap.heapUsedAfterMb !== undefined
+        ? `whole heap ${heap.heapUsedBeforeMb.toFixed(1)} → ${heap.heapUsedAfterMb.toFixed(1)} MB (run once)`
+        : '(run once)';
     out.push({
-      measure: 'heap: before → after 100 view toggles + 50 hub restarts',
+      measure: 'page data heap: before → after 100 view toggles + 50 hub restarts',
       plain: `${heap.heapBeforeMb.toFixed(1)} → ${heap.heapAfterMb.toFixed(1)} MB (${(growth * 100).toFixed(1)} %)`,
-      throttled: '(run once)',
+      throttled: used,
       goal: `flat (≤ ${heapTolerance * 100} %)`,
       result: verdict(growth <= heapTolerance),
     });
@@ -152,9 +168,11 @@ export function table(f: Figures): string {
   return lines.join('\n');
 }
 
-export function printTable(f: Figures): void {
+export function printTable(f: Figures, output: string): void {
   console.log('');
   console.log(table(f));
   console.log('');
-  console.log(`${f.cpus} CPUs, ${f.seconds.toFixed(0)} s; figures in bench/results/latest.json`);
+  const growth = f.steady.find((s) => s.heapGrowth?.length)?.heapGrowth;
+  if (growth) console.log(`page data that grew most: ${growth.join('; ')}`);
+  console.log(`${f.cpus} CPUs, ${f.seconds.toFixed(0)} s; figures in bench/results/${output}`);
 }

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { releasedConfigurations } from '../simulator/src/seed/configure-views';
 import { startSimulator } from '../simulator/src/server';
+import { heapGrowth, heapSummary } from './heap-summary';
 import { Figures, printTable } from './report';
 import { appDist, appOutput, baselineDist, buildIfStale, chromiumPath, initialJs, repo, serveBuild } from './servers';
 import { BenchValues, benchView, type BenchView } from './view-fixture';
@@ -253,13 +254,6 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
   }
 }
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
-}
-
 async function steadyCases(browser: Browser, stored: Record<string, string>, figures: Figures): Promise<void> {
   const view = benchView(2000);
   for (const rate of rates) {
@@ -288,25 +282,34 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
     if (rate === 1) {
       // The heap check does not depend on the CPU rate; it runs once, on the 1,000-element view.
       publish(benchView(1000));
+      const restarts = async (count: number) => {
+        await page.evaluate('__bench.fastRestart = true');
+        for (let i = 0; i < count; i++) {
+          const opened = (await page.evaluate('__bench.socketsOpened')) as number;
+          await post('/__sim/hub/stop');
+          await page.waitForFunction('__bench.socketsOpen === 0', undefined, { timeout: 10_000, polling: 10 });
+          await post('/__sim/hub/start');
+          await page.waitForFunction(`__bench.socketsOpened > ${opened} && __bench.socketsOpen > 0`, undefined, {
+            timeout: 10_000,
+            polling: 10,
+          });
+        }
+        await page.evaluate('__bench.fastRestart = false');
+      };
+      // Warm-up first: the first toggles and restarts load and compile what later ones reuse.
       for (let i = 0; i < 5; i++) await toggleView(page);
-      const before = await heapUsed(cdp);
-      for (let i = 0; i < 100; i++) await toggleView(page);
-      await page.evaluate('__bench.fastRestart = true');
-      for (let i = 0; i < 50; i++) {
-        const opened = (await page.evaluate('__bench.socketsOpened')) as number;
-        await post('/__sim/hub/stop');
-        await page.waitForFunction('__bench.socketsOpen === 0', undefined, { timeout: 10_000, polling: 10 });
-        await post('/__sim/hub/start');
-        await page.waitForFunction(`__bench.socketsOpened > ${opened} && __bench.socketsOpen > 0`, undefined, {
-          timeout: 10_000,
-          polling: 10,
-        });
-      }
-      await page.evaluate('__bench.fastRestart = false');
+      await restarts(3);
       await sleep(500);
-      const after = await heapUsed(cdp);
-      entry.heapBeforeMb = before / 1048576;
-      entry.heapAfterMb = after / 1048576;
+      const before = await heapSummary(cdp);
+      for (let i = 0; i < 100; i++) await toggleView(page);
+      await restarts(50);
+      await sleep(500);
+      const after = await heapSummary(cdp);
+      entry.heapBeforeMb = before.dataBytes / 1048576;
+      entry.heapAfterMb = after.dataBytes / 1048576;
+      entry.heapUsedBeforeMb = before.usedBytes / 1048576;
+      entry.heapUsedAfterMb = after.usedBytes / 1048576;
+      entry.heapGrowth = heapGrowth(before, after);
     }
     figures.steady.push(entry);
     console.log(`  steady ${rate}x: ${longTasks} long tasks`);
@@ -401,7 +404,7 @@ async function main(): Promise<void> {
   const narrowed = only || process.env['BENCH_SIZES'] || process.env['BENCH_RATES'];
   const output = narrowed ? 'partial.json' : 'latest.json';
   writeFileSync(join(repo, 'bench/results', output), JSON.stringify(figures, null, 2) + '\n');
-  printTable(figures);
+  printTable(figures, output);
 }
 
 main().catch((error: unknown) => {

@@ -51,3 +51,12 @@ export function readElementModel(node: Element): ElementModel | undefined {
   parsedModels.set(node, model);
   return model ?? undefined;
 }
+
+/**
+ * Lets go of the parsed models of a view's nodes. The nodes would go with their view anyway, but
+ * the cache's table keeps the size it once needed until entries are taken out of it.
+ */
+export function forgetElementModels(root: Element): void {
+  parsedModels.delete(root);
+  root.querySelectorAll('[data-model]').forEach((node) => parsedModels.delete(node));
+}

@@ -5,7 +5,7 @@ import { GuiDialogService } from '../dialogs/gui-dialog-service';
 import { VariableElement } from '../elements/base/variable-element';
 import { BackgroundFillType } from '../elements/element-enums';
 import { ElementFactory, GuiElement, GuiElementFactoriesToken } from '../elements/element-factories';
-import { readElementModel } from '../elements/element-model';
+import { forgetElementModels, readElementModel } from '../elements/element-model';
 import { GraphStateElement } from '../elements/graph-state-element';
 import { GuiLocalizationBase } from '../localization/gui-localization-base';
 import { GuiLogger, GuiLoggerToken } from '../logging/gui-logger';
@@ -282,6 +282,9 @@ export class MainElement {
     clearTimeout(this.videoTimer);
     this.background?.dispose();
     this.elements.forEach((element) => this.guarded(() => element.dispose()));
+    if (this.root) {
+      forgetElementModels(this.root);
+    }
   }
 
   /** One element that fails on a report or at start-up leaves the others working. */
