@@ -1,7 +1,7 @@
 import { GuiLogger } from '../../logging/gui-logger';
 import { isMember, modelVersion, toNumber } from '../../utils/loose-values';
 import { FlickerType } from '../element-enums';
-import { buildTextBox, retextTextBox, TextFont } from '../foreign-object-text';
+import { PreparedText, prepareText, TextBox } from '../text-box';
 import { SwitchState } from './switch-settings';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
@@ -11,7 +11,9 @@ export class TextStateElement {
   private readonly group: SVGGElement;
   private textObject: SVGForeignObjectElement | undefined;
   /** The shown text box; another state's text is written into it where the line count allows. */
-  private box: HTMLDivElement | undefined;
+  private box: TextBox | undefined;
+  /** Each state's text, worked out the first time the state is shown. */
+  private readonly prepared = new Map<SwitchState, PreparedText>();
   private flickerTimer: ReturnType<typeof setInterval> | undefined;
   private hidden = false;
 
@@ -49,19 +51,23 @@ export class TextStateElement {
       this.removeText();
       return;
     }
-    const look: TextFont = {
-      color: font.color,
-      textAlign: font.textAlign,
-      isUnderline: font.isUnderline === true,
-      isItalic: font.isItalic === true,
-      isBold: font.isBold === true,
-      fontSize: toNumber(font.fontSize) + 'px',
-      fontFamily: font.fontFamily,
-    };
+    let prepared = this.prepared.get(state);
+    if (!prepared) {
+      prepared = prepareText(this.group.ownerDocument, content, {
+        color: font.color,
+        textAlign: font.textAlign,
+        isUnderline: font.isUnderline === true,
+        isItalic: font.isItalic === true,
+        isBold: font.isBold === true,
+        fontSize: toNumber(font.fontSize) + 'px',
+        fontFamily: font.fontFamily,
+      });
+      this.prepared.set(state, prepared);
+    }
     const text = this.getTextObject();
-    if (!this.box || this.box.parentNode !== text || !retextTextBox(this.box, content, look)) {
-      this.box = buildTextBox(this.group.ownerDocument, content, look, this.width, this.height);
-      text.replaceChildren(this.box);
+    if (!this.box || this.box.element.parentNode !== text || !this.box.show(prepared)) {
+      this.box = TextBox.build(this.group.ownerDocument, prepared, this.width, this.height);
+      text.replaceChildren(this.box.element);
     }
     this.doFaultFlicker(stateId);
   }
