@@ -19,6 +19,8 @@ export interface Figures {
   steady: {
     rate: number;
     longTasks: number;
+    /** Frames over 50 ms: count and mean duration, rendering part and style-and-layout part (ms). */
+    longFrames?: { count: number; duration: number; render: number; styleAndLayout: number };
     seconds: number;
     /** The page's data (objects, closures, arrays, strings) after forced collection. */
     heapBeforeMb?: number;

@@ -277,7 +277,16 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
     }
     await sleep(300);
     const longTasks = (await page.evaluate(`__bench.longTasksSince(${since}, 50)`)) as number;
-    const entry: Figures['steady'][number] = { rate, longTasks, seconds: (Date.now() - started) / 1000 };
+    const longFrames = (await page.evaluate(
+      `__bench.longFramesSince(${since}, 50)`,
+    )) as Figures['steady'][number]['longFrames'];
+    if (process.env['BENCH_FRAME_DETAIL'])
+      console.log(
+        await page.evaluate(
+          `JSON.stringify(__bench.longFrames.filter((f) => f.start >= ${since}).slice(0, 8), null, 1)`,
+        ),
+      );
+    const entry: Figures['steady'][number] = { rate, longTasks, longFrames, seconds: (Date.now() - started) / 1000 };
 
     if (rate === 1) {
       // The heap check does not depend on the CPU rate; it runs once, on the 1,000-element view.
@@ -312,7 +321,10 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
       entry.heapGrowth = heapGrowth(before, after);
     }
     figures.steady.push(entry);
-    console.log(`  steady ${rate}x: ${longTasks} long tasks`);
+    console.log(
+      `  steady ${rate}x: ${longTasks} long tasks; ${longFrames?.count ?? 0} frames over 50 ms, ` +
+        `mean ${longFrames?.duration.toFixed(0)} ms of which rendering ${longFrames?.render.toFixed(0)} ms`,
+    );
     await context.close();
   }
 }

@@ -9,6 +9,8 @@
     loadedAt: undefined,
     lastClickAt: undefined,
     longTasks: [],
+    /** Long animation frames: how a slow frame split into script and rendering. */
+    longFrames: [],
     firstMatch: {},
     /** While set, the hub client's 5 s restart pause is shortened so restarts can be counted quickly. */
     fastRestart: false,
@@ -45,6 +47,18 @@
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const render = entry.renderStart > 0 ? entry.startTime + entry.duration - entry.renderStart : 0;
+        const styleAndLayout =
+          entry.styleAndLayoutStart > 0 ? entry.startTime + entry.duration - entry.styleAndLayoutStart : 0;
+        const scripts = [...(entry.scripts ?? [])]
+          .sort((a, b) => b.duration - a.duration)
+          .slice(0, 3)
+          .map((script) => `${script.invoker} ${script.duration.toFixed(0)} ms`);
+        bench.longFrames.push({ start: entry.startTime, duration: entry.duration, render, styleAndLayout, scripts });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {
     // no long task timing in this browser
   }
@@ -194,6 +208,18 @@
     const ms = performance.now() - start;
     host.remove();
     return ms;
+  };
+
+  /** The slow frames since `since`: count, and their mean duration, rendering and style and layout. */
+  bench.longFramesSince = (since, over) => {
+    const frames = bench.longFrames.filter((frame) => frame.start >= since && frame.duration > over);
+    const mean = (pick) => (frames.length ? frames.reduce((sum, frame) => sum + pick(frame), 0) / frames.length : 0);
+    return {
+      count: frames.length,
+      duration: mean((f) => f.duration),
+      render: mean((f) => f.render),
+      styleAndLayout: mean((f) => f.styleAndLayout),
+    };
   };
 
   bench.longTasksSince = (since, over) =>
