@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
@@ -7,6 +7,7 @@ import { RepairDetailPage } from '../pages/work-center/repair-detail/repair-deta
 import { WorkOrderDetailPage } from '../pages/work-center/work-order-detail/work-order-detail.page';
 import { LocalizationService } from '../shared/common/localization/localization.service';
 import { frameworkAuth } from '../shared/framework/framework-auth';
+import { AppHelper } from '../shared/helpers/app-helper';
 import { Logger } from '../shared/logger/logger';
 import { NavigationParams, navigationParamsKey } from '../shared/navigation/navigation-params';
 import { IconBadgeFacility } from '../shared/platform/icon-badge';
@@ -14,6 +15,7 @@ import { InAppBrowserFacility } from '../shared/platform/in-app-browser';
 import { JPush, JPushAliasRequest, JPushNotificationEvent } from '../shared/platform/jpush';
 import { NativePlatform, PhonePlatform } from '../shared/platform/native-platform';
 import { DomainPage } from '../pages/domain/domain.page';
+import { domainPage, loginPage, mainTabsPage } from '../pages/page-loaders';
 import { MyApp } from './app.component';
 import { provideFrameworkClient } from './framework-providers';
 
@@ -102,6 +104,7 @@ describe('MyApp', () => {
   let logger: { error: ReturnType<typeof vi.fn> };
   let dictionaryLoaded: () => Promise<void>;
   let rootElement: HTMLElement;
+  let fixture: ComponentFixture<MyApp>;
 
   function start(platform: FakePlatform): MyApp {
     TestBed.configureTestingModule({
@@ -120,7 +123,7 @@ describe('MyApp', () => {
         },
       ],
     });
-    const fixture = TestBed.createComponent(MyApp);
+    fixture = TestBed.createComponent(MyApp);
     fixture.detectChanges();
     rootElement = fixture.nativeElement;
     return fixture.componentInstance;
@@ -138,6 +141,7 @@ describe('MyApp', () => {
   afterEach(() => {
     Object.assign(frameworkAuth, original);
     window.open = originalOpen;
+    vi.restoreAllMocks();
   });
 
   it('keeps the token and tenant id in the device store from construction on', () => {
@@ -159,7 +163,7 @@ describe('MyApp', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(app.rootPage).toBeUndefined();
       loaded();
-      await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+      await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
 
       TestBed.resetTestingModule();
       dictionaryLoaded = () => new Promise<void>(() => undefined);
@@ -168,10 +172,33 @@ describe('MyApp', () => {
       stalled.signalReady();
       await new Promise((resolve) => setTimeout(resolve, 100));
       expect(late.rootPage).toBeUndefined();
-      await vi.waitFor(() => expect(late.rootPage).toBe(DomainPage));
+      await vi.waitFor(() => expect(late.rootPage).toBe(domainPage));
     } finally {
       MyApp.dictionaryWaitMs = wait;
     }
+  });
+
+  it.each<[string, Record<string, string>, number]>([
+    ['with the consent and a host', { HaveAgreePrivacy: 'true', 'rv.domain': 'acme.example' }, 1],
+    ['without a host', { HaveAgreePrivacy: 'true' }, 0],
+  ])('checks connectivity %s while the dictionary is on the way, once', async (_case, stored, checks) => {
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(key, value);
+    }
+    const hasNetwork = vi.spyOn(AppHelper, 'hasNetwork').mockResolvedValue(false);
+    let loaded: () => void = () => undefined;
+    dictionaryLoaded = () => new Promise<void>((resolve) => (loaded = resolve));
+    const platform = new FakePlatform(false);
+    const app = start(platform);
+    platform.signalReady();
+    await vi.waitFor(() => expect(app.rootPage).toBeUndefined());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(hasNetwork).toHaveBeenCalledTimes(checks);
+
+    loaded();
+    // No connection: the host page, as after a check made at that point.
+    await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
+    expect(hasNetwork).toHaveBeenCalledTimes(checks);
   });
 
   it('sets both badges to 0 on every resume', () => {
@@ -186,7 +213,7 @@ describe('MyApp', () => {
     const platform = new FakePlatform(false);
     const app = start(platform);
     platform.signalReady();
-    await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+    await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
     expect(jPush.calls).toEqual(['delete alias 1']);
     expect(window.open).toBe(originalOpen);
     expect(badge.configure).not.toHaveBeenCalled();
@@ -196,7 +223,7 @@ describe('MyApp', () => {
     const platform = new FakePlatform(true, 'android');
     const app = start(platform);
     platform.signalReady();
-    await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+    await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
     expect(jPush.calls.slice(0, 3)).toEqual(['init', 'badge 0', 'icon 0']);
     await vi.waitFor(() => expect(badge.configure).toHaveBeenCalledWith({ autoClear: true }));
     window.open('https://example.com/manual', '_system');
@@ -210,7 +237,7 @@ describe('MyApp', () => {
     await Promise.resolve();
     jPush.calls.length = 0;
     platform.signalReady();
-    await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+    await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
     const navCtrl = app['navCtrl']();
     await vi.waitFor(async () => expect(await navCtrl.length()).toBe(1));
 
@@ -228,6 +255,46 @@ describe('MyApp', () => {
     await vi.waitFor(() => expect(logger.error).toHaveBeenCalledWith('unknow notification type:', unknown));
     expect(jPush.calls).toEqual([]);
     expect(await navCtrl.length()).toBe(2);
+  });
+
+  it('shows a notice in place of a root page whose code did not arrive, and tries again when it is tapped', async () => {
+    // Offline: neither the fetch ahead nor the one for showing the page gets the code.
+    const load = vi.spyOn(domainPage, 'load').mockRejectedValue(new Error('offline'));
+    const platform = new FakePlatform(false);
+    const app = start(platform);
+    platform.signalReady();
+    const notice = () => rootElement.querySelector<HTMLButtonElement>('button.root-page-failed');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(notice()?.textContent?.trim()).toBe('BadConnection');
+    });
+    expect(logger.error).toHaveBeenCalledWith('The page could not be loaded', new Error('offline'));
+    expect(load).toHaveBeenCalledTimes(2);
+
+    load.mockRestore();
+    notice()!.click();
+    const navCtrl = app['navCtrl']();
+    await vi.waitFor(async () => expect(await navCtrl.activePage()).toBe(DomainPage));
+    fixture.detectChanges();
+    expect(notice()).toBeNull();
+  });
+
+  it.each<[string, Record<string, string>, unknown]>([
+    [
+      'the tabs for a stored sign-in',
+      { HaveAgreePrivacy: 'true', 'rv.domain': 'acme.example', 'Abp.AuthToken': 't' },
+      mainTabsPage,
+    ],
+    ['the sign-in page for a stored host', { HaveAgreePrivacy: 'true', 'rv.domain': 'acme.example' }, loginPage],
+    ['the host page without the consent', { 'rv.domain': 'acme.example', 'Abp.AuthToken': 't' }, domainPage],
+  ])('starts fetching %s before the start-up requests', (_case, stored, expected) => {
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(key, value);
+    }
+    const loads = [domainPage, loginPage, mainTabsPage].map((page) => vi.spyOn(page, 'load'));
+    start(new FakePlatform(false));
+    const fetched = [domainPage, loginPage, mainTabsPage].filter((_page, index) => loads[index].mock.calls.length > 0);
+    expect(fetched).toEqual([expected]);
   });
 
   describe('push notifications', () => {
@@ -248,7 +315,7 @@ describe('MyApp', () => {
       const platform = new FakePlatform(true, phone);
       const app = start(platform);
       platform.signalReady();
-      await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+      await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
       const navCtrl = app['navCtrl']();
       await vi.waitFor(async () => expect(await navCtrl.length()).toBe(1));
 
@@ -264,7 +331,7 @@ describe('MyApp', () => {
       const platform = new FakePlatform(true, 'ios');
       const app = start(platform);
       platform.signalReady();
-      await vi.waitFor(() => expect(app.rootPage).toBe(DomainPage));
+      await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
       const navCtrl = app['navCtrl']();
       await vi.waitFor(async () => expect(await navCtrl.length()).toBe(1));
       const unknown = { notificationType: 'Weather', extras: { notificationType: 'Repair' } };

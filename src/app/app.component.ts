@@ -1,18 +1,27 @@
-import { AfterViewInit, Component, DestroyRef, Injector, Type, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonApp, IonNav, ToastController } from '@ionic/angular';
-import { DomainPage } from '../pages/domain/domain.page';
-import { LoginPage } from '../pages/login/login.page';
-import { MainTabsPage } from '../pages/main/main-tabs.page';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  domainPage,
+  loginPage,
+  mainTabsPage,
+  notificationCenterPage,
+  repairDetailPage,
+  workOrderDetailPage,
+} from '../pages/page-loaders';
 import { AppConsts } from '../shared/AppConsts';
 import { DomainService } from '../shared/common/domain/domain.service';
 import { LocalizationService } from '../shared/common/localization/localization.service';
 import { AppSessionService } from '../shared/common/session/app-session.service';
 import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framework-auth';
+import { AppHelper } from '../shared/helpers/app-helper';
 import { SignalRHelper } from '../shared/helpers/signalr-helper';
 import { Logger } from '../shared/logger/logger';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
-import { lazyPage } from '../shared/navigation/page-source';
+import { PageLoader } from '../shared/navigation/page-source';
 import { IconBadgeFacility } from '../shared/platform/icon-badge';
 import { InAppBrowserFacility } from '../shared/platform/in-app-browser';
 import { JPush, JPushNotificationEvent } from '../shared/platform/jpush';
@@ -27,25 +36,31 @@ import { AppPreBootstrap } from './pre-bootstrap';
 
 const aliasSequence = 1;
 
-// Opened from push notifications only; fetched when one is tapped.
-const repairDetailPage = lazyPage(() =>
-  import('../pages/work-center/repair-detail/repair-detail.page').then((m) => m.RepairDetailPage),
-);
-const workOrderDetailPage = lazyPage(() =>
-  import('../pages/work-center/work-order-detail/work-order-detail.page').then((m) => m.WorkOrderDetailPage),
-);
-const notificationCenterPage = lazyPage(() =>
-  import('../pages/notification-center/notification-center.page').then((m) => m.NotificationCenterPage),
-);
-
 /** The root component: owns the root navigation stack and runs start-up once the platform is ready. */
 @Component({
   selector: 'app-pages',
-  imports: [IonApp, IonNav, NavigationStack],
+  imports: [IonApp, IonNav, NavigationStack, TranslatePipe],
   template: `
     <ion-app>
       <ion-nav [swipeGesture]="false"></ion-nav>
+      @if (rootPageFailed()) {
+        <button type="button" class="root-page-failed" (click)="showRootPage()">
+          {{ 'BadConnection' | translate }}
+        </button>
+      }
     </ion-app>
+  `,
+  styles: `
+    .root-page-failed {
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+      width: 100%;
+      border: 0;
+      background: var(--ion-background-color, #fff);
+      color: var(--ion-text-color, #000);
+      font-size: 16px;
+    }
   `,
 })
 export class MyApp implements AfterViewInit {
@@ -67,12 +82,15 @@ export class MyApp implements AfterViewInit {
   /** The root stack; pages opened from push notifications go on it. */
   private readonly navCtrl = viewChild.required(NavigationStack);
   /** The page at the bottom of the root stack; unset until start-up has chosen one. */
-  rootPage: Type<unknown> | undefined;
+  rootPage: PageLoader | undefined;
+  /** Set while the root page's code could not be fetched; a tap on the notice tries again. */
+  readonly rootPageFailed = signal(false);
   private viewReady = false;
 
   constructor() {
     // Before anything reads them: token and tenant id live in the device's store, not in cookies.
     overrideFrameworkAuth(keyValueStoreAuthOperations(this.store));
+    this.prefetchRootPage();
     void this.platform.ready().then(() => this.onPlatformReady());
     this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setBadgeNumber(0));
   }
@@ -84,7 +102,7 @@ export class MyApp implements AfterViewInit {
 
   initDomainPage(): void {
     frameworkAuth.clearToken();
-    this.setRootPage(DomainPage);
+    this.setRootPage(domainPage);
     this.clearAlias();
     this.showAppView();
   }
@@ -155,8 +173,19 @@ export class MyApp implements AfterViewInit {
     } catch (error) {
       this.logger.error('The default language could not be applied', error);
     }
+    const network = this.earlyConnectivityCheck();
     // A failing step toasts its text and the tenant-host page shows texts: both need the dictionary.
-    void this.dictionaryLoaded().then(() => this.startConfiguration());
+    void this.dictionaryLoaded().then(() => this.startConfiguration(network));
+  }
+
+  /** The configuration's first step needs no texts, so it runs while the dictionary arrives. */
+  private earlyConnectivityCheck(): Promise<boolean> | undefined {
+    try {
+      return this.configuredStart() ? AppHelper.hasNetwork() : undefined;
+    } catch {
+      // Start-up meets the same fault once the dictionary is there, and handles it.
+      return undefined;
+    }
   }
 
   /** The dictionary of the current language, waited for at most `dictionaryWaitMs`. */
@@ -166,18 +195,23 @@ export class MyApp implements AfterViewInit {
     return Promise.race([this.localizationService.dictionaryLoaded(), bound]).finally(() => clearTimeout(timer));
   }
 
-  private startConfiguration(): void {
+  /** Whether start-up reads the configuration: the consent was given and a tenant host is stored. */
+  private configuredStart(): boolean {
+    // Compared as text: the stored value is never evaluated.
+    const agreed = this.store.getItem(AppConsts.haveAgreePrivacy) === 'true';
+    return agreed && this.injector.get(DomainService).hasDomain;
+  }
+
+  private startConfiguration(network: Promise<boolean> | undefined): void {
     try {
-      const domainService = this.injector.get(DomainService);
-      // Compared as text: the stored value is never evaluated.
-      const agreed = this.store.getItem(AppConsts.haveAgreePrivacy) === 'true';
-      if (agreed && domainService.hasDomain) {
+      if (this.configuredStart()) {
         AppPreBootstrap.run(
-          domainService,
+          this.injector.get(DomainService),
           this.localizationService,
           this.toastController,
           () => this.onConfigured(),
           () => this.initDomainPage(),
+          network,
         );
         return;
       }
@@ -197,7 +231,7 @@ export class MyApp implements AfterViewInit {
           this.setAlias(session.userId, session.tenantId);
           void preparing.then(() => this.showMainTabs());
         } else if (session.tenant) {
-          this.setRootPage(LoginPage);
+          this.setRootPage(loginPage);
           this.clearAlias();
           this.showAppView();
         } else {
@@ -215,18 +249,48 @@ export class MyApp implements AfterViewInit {
       // The shell works without live values; the hub client reports its own failures.
       this.logger.error('The hub connection could not be started', error);
     }
-    this.setRootPage(MainTabsPage);
+    this.setRootPage(mainTabsPage);
     this.showAppView();
   }
 
-  private setRootPage(page: Type<unknown>): void {
+  /** Shows the chosen root page; called again from the notice when its code could not be fetched. */
+  showRootPage(): void {
+    const page = this.rootPage;
+    if (!this.viewReady || !page) {
+      return;
+    }
+    this.rootPageFailed.set(false);
+    void this.navCtrl()
+      .setRoot(page)
+      .catch((error: unknown) => {
+        this.logger.error('The root page could not be shown', error);
+        return false;
+      })
+      .then((shown) => {
+        // A root chosen meanwhile has its own outcome.
+        if (!shown && this.rootPage === page) {
+          this.rootPageFailed.set(true);
+        }
+      });
+  }
+
+  private setRootPage(page: PageLoader): void {
     this.rootPage = page;
     this.showRootPage();
   }
 
-  private showRootPage(): void {
-    if (this.viewReady && this.rootPage) {
-      void this.navCtrl().setRoot(this.rootPage);
+  /**
+   * Starts fetching the root page start-up will most likely choose while the configuration is read:
+   * the tabs for a stored sign-in, the sign-in page for a stored host, the host page otherwise.
+   */
+  private prefetchRootPage(): void {
+    try {
+      const likely = !this.configuredStart() ? domainPage : frameworkAuth.getToken() ? mainTabsPage : loginPage;
+      // A failed fetch is met again, and shown, when the page is actually opened.
+      likely.load().catch(() => undefined);
+    } catch (error) {
+      // Only a head start is lost; start-up meets the same fault and handles it.
+      this.logger.error('The root page could not be fetched ahead', error);
     }
   }
 

@@ -1,11 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
-import { GuiOverlayDialogService, provideConfigureGui } from '@tovarin/configure-gui';
-import { GuiLocalization } from '../shared/common/localization/gui-localization';
 import { provideLocalization } from '../shared/common/localization/localization.providers';
 import { provideAppHttpClient } from '../shared/http/http-providers';
 import { provideFrameworkClient } from './framework-providers';
+import { provideIonic } from './ionic-providers';
 
 /**
  * The application's registrations. Services are app-wide single instances, created on first use
@@ -16,11 +14,10 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Material look and behaviour on every platform; back buttons show only the app's arrow.
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false, backButtonText: '', backButtonIcon: 'rv-back' }),
+    provideIonic({ mode: 'md', swipeBackEnabled: false, backButtonText: '', backButtonIcon: 'rv-back' }),
     provideHttpClient(),
     provideAppHttpClient(),
     provideFrameworkClient(),
     provideLocalization(),
-    provideConfigureGui({ localization: GuiLocalization, dialogService: GuiOverlayDialogService }),
   ],
 };

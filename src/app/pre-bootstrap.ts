@@ -67,18 +67,20 @@ function storedTenantIdHeader(): string {
  * the user's permissions, features, settings and clock. Ends in exactly one of its continuations.
  */
 export class AppPreBootstrap {
+  /** `network` is the connectivity check's answer when the caller started the check earlier. */
   static run(
     domainService: PreBootstrapDomain,
     localizationService: PreBootstrapLocalization,
     toastController: ToastController,
     onSuccess: () => void,
     onFailure: () => void,
+    network: Promise<boolean> = AppHelper.hasNetwork(),
   ): void {
     const fail = (key: 'BadConnection' | 'ServerException') => {
       void AppHelper.showToastTip(toastController, localizationService.getString(key));
       onFailure();
     };
-    void AppHelper.hasNetwork().then(async (hasNetwork) => {
+    void network.then(async (hasNetwork) => {
       if (!hasNetwork) {
         fail('BadConnection');
         return;

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { AlertController, LoadingController, MenuController, ToastController } from '@ionic/angular';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framew
 import { AppHelper } from '../shared/helpers/app-helper';
 import { provideAppHttpClient } from '../shared/http/http-providers';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
+import { PageSource, resolvePage } from '../shared/navigation/page-source';
 import { clearFaults, clearSimulatorLog, injectFault, signIn, simulatorUrl } from './simulator-client';
 
 /** One overlay a screen created: what it was made with and what became of it. */
@@ -54,11 +55,16 @@ export class OverlayRecorder {
 
 /** The pushes a screen made on its navigation stack. */
 export class RecordingNavigation {
-  readonly pushed: [page: unknown, params: unknown][] = [];
+  readonly pushed: [page: PageSource, params: unknown][] = [];
 
-  push(page: unknown, params?: unknown): Promise<boolean> {
+  push(page: PageSource, params?: unknown): Promise<boolean> {
     this.pushed.push([page, params]);
     return Promise.resolve(true);
+  }
+
+  /** The pushes with each page loader replaced by the page class it fetches. */
+  openedPages(): Promise<[page: Type<unknown>, params: unknown][]> {
+    return Promise.all(this.pushed.map(async ([page, params]) => [await resolvePage(page), params]));
   }
 }
 

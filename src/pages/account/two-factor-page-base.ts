@@ -1,5 +1,6 @@
 import { Directive, Injector, OnDestroy, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { AuthenticateResult } from '../../shared/api/models/token-auth.models';
 import { TokenAuthServiceProxy } from '../../shared/api/token-auth.service-proxy';
 import { failureMessage } from '../../shared/common/errors/failure-text';

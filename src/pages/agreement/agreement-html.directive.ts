@@ -1,9 +1,12 @@
-import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, effect, inject, input, output } from '@angular/core';
 import { AppConsts } from '../../shared/AppConsts';
 import { handleLinkClick, showAgreementHtml } from '../../shared/common/agreement/agreement-html';
 import { InAppBrowserFacility, systemBrowserTarget } from '../../shared/platform/in-app-browser';
 
-/** Shows the server's agreement HTML sanitised; its links open in the system browser. */
+/**
+ * Shows the server's agreement HTML sanitised; its links open in the system browser. Says so through
+ * `agreementHtmlFailed` when the sanitiser could not be fetched.
+ */
 @Directive({
   selector: '[agreementHtml]',
   host: { '(click)': 'onClick($event)' },
@@ -13,9 +16,18 @@ export class AgreementHtmlDirective {
   private readonly browser = inject(InAppBrowserFacility);
 
   readonly agreementHtml = input('');
+  readonly agreementHtmlFailed = output<unknown>();
+  /** Counts the texts asked for: a text that arrives after a newer one was asked for is dropped. */
+  private shown = 0;
 
   constructor() {
-    effect(() => showAgreementHtml(this.host, this.agreementHtml()));
+    effect(() => {
+      const html = this.agreementHtml();
+      const asked = ++this.shown;
+      showAgreementHtml(this.host, html, () => asked === this.shown).catch((error: unknown) =>
+        this.agreementHtmlFailed.emit(error),
+      );
+    });
   }
 
   onClick(event: Event): void {

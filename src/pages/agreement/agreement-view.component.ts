@@ -1,6 +1,11 @@
-import { Component, input } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, input, signal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { AgreementHtmlDirective } from './agreement-html.directive';
 
 /** The frame of an agreement page: its title, a back action and the text. */
@@ -10,7 +15,7 @@ import { AgreementHtmlDirective } from './agreement-html.directive';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     TranslatePipe,
@@ -26,10 +31,14 @@ import { AgreementHtmlDirective } from './agreement-html.directive';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      @if (loadFailed()) {
+      @if (loadFailed() || sanitizerFailed()) {
         <p class="agreement-load-failed">{{ 'Configure.LoadFailed' | translate }}</p>
       }
-      <div class="agreement-content" [agreementHtml]="content()"></div>
+      <div
+        class="agreement-content"
+        [agreementHtml]="content()"
+        (agreementHtmlFailed)="sanitizerFailed.set(true)"
+      ></div>
     </ion-content>
   `,
 })
@@ -38,4 +47,6 @@ export class AgreementViewComponent {
   readonly title = input.required<string>();
   readonly content = input('');
   readonly loadFailed = input(false);
+  /** Set when the text arrived but the code that makes it safe to show did not. */
+  readonly sanitizerFailed = signal(false);
 }

@@ -222,6 +222,6 @@ describe('BluetoothDeviceDetailPage', () => {
   it('opens the repair page for the device', async () => {
     const page = await open();
     page.goRepairPage();
-    expect(navigation.pushed).toEqual([[RepairPage, { deviceId: 116 }]]);
+    expect(await navigation.openedPages()).toEqual([[RepairPage, { deviceId: 116 }]]);
   });
 });

@@ -1,18 +1,15 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DeviceCustomFieldServiceProxy } from '../../shared/api/device-custom-field.service-proxy';
 import { DeviceServiceProxy } from '../../shared/api/device.service-proxy';
@@ -25,10 +22,11 @@ import { DeviceKind } from '../../shared/common/records/device-kind';
 import { DeviceStateService } from '../../shared/device/device-state.service';
 import { FeatureCheckerService } from '../../shared/framework/feature-checker.service';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
+import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { injectNavigationParams } from '../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { customFieldDate } from '../device-detail/oem-device-info/custom-field-date';
-import { RepairPage } from '../work-center/repair/repair.page';
+import { repairPage } from '../page-loaders';
 import { InfoRowComponent } from './info-row.component';
 
 /** What the order number row shows when the device has none. */
@@ -44,7 +42,7 @@ const noOrderNumber = '无';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,
@@ -111,7 +109,7 @@ export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements
   }
 
   goRepairPage(): void {
-    void this.navCtrl.push(RepairPage, { deviceId: this.deviceId });
+    void this.navCtrl.push(repairPage, { deviceId: this.deviceId });
   }
 
   /** Only standard devices come from a template; until the record arrives the row is shown empty. */

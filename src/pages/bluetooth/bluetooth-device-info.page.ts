@@ -1,20 +1,18 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ViewDidLeave,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, Subscription } from 'rxjs';
 import { BluetoothDeviceDetail } from '../../shared/api/models/dealer-device.models';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
 import { Logger } from '../../shared/logger/logger';
+import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { injectNavigationParams } from '../../shared/navigation/navigation-params';
 import { BluetoothSerial, FoundBluetoothDevice } from '../../shared/platform/bluetooth-serial';
 import { BluetoothFrameReader } from './bluetooth-frame-reader';
@@ -36,7 +34,7 @@ export function hexBytes(bytes: ArrayLike<number>): string {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,

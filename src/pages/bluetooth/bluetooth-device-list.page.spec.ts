@@ -147,7 +147,10 @@ describe('BluetoothDeviceListPage', () => {
       const lookups = requests.filter((request) => request.method === 'GET' && request.path === lookupPath);
       expect(lookups.map((request) => request.query)).toEqual([{ BluetoothSerialNumber: 'BT-WM-20001' }]);
       expect(navigation.pushed).toHaveLength(1);
-      const [pushedPage, params] = navigation.pushed[0] as [unknown, { bluetooth: unknown; device: unknown }];
+      const [pushedPage, params] = (await navigation.openedPages())[0] as [
+        unknown,
+        { bluetooth: unknown; device: unknown },
+      ];
       expect(pushedPage).toBe(BluetoothDeviceInfoPage);
       expect(params.bluetooth).toBe(meter);
       expect(params.device).toBeInstanceOf(BluetoothDeviceDetail);

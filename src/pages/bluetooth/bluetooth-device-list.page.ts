@@ -1,20 +1,17 @@
 import { AfterViewInit, Component, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ViewDidLeave,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { ViewDidLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DealerDeviceServiceProxy } from '../../shared/api/dealer-device.service-proxy';
@@ -23,9 +20,10 @@ import { failureMessage } from '../../shared/common/errors/failure-text';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
 import { AppHelper } from '../../shared/helpers/app-helper';
+import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { BluetoothSerial, FoundBluetoothDevice } from '../../shared/platform/bluetooth-serial';
-import { BluetoothDeviceInfoPage } from './bluetooth-device-info.page';
+import { bluetoothDeviceInfoPage } from '../page-loaders';
 
 /** The found devices that have a name, the first of each name only, in discovery order. */
 export function devicesByName(found: readonly (FoundBluetoothDevice | null | undefined)[]): FoundBluetoothDevice[] {
@@ -50,7 +48,7 @@ function isRecord(device: BluetoothDeviceDetail | null): device is BluetoothDevi
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
@@ -138,7 +136,7 @@ export class BluetoothDeviceListPage extends LocalizedComponentBase implements A
     try {
       const device = await firstValueFrom(this.dealerDeviceService.getBluetoothDeviceDetail(bluetooth.name));
       if (isRecord(device)) {
-        await this.navCtrl.push(BluetoothDeviceInfoPage, { bluetooth, device });
+        await this.navCtrl.push(bluetoothDeviceInfoPage, { bluetooth, device });
       } else {
         await this.showTooltip(this.l('Tip'), this.l('NoData'));
       }

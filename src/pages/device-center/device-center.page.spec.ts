@@ -405,7 +405,7 @@ describe('DeviceCenterPage', () => {
       page.goDeviceDetail(other);
       const sliding = { close: vi.fn(() => Promise.resolve()) };
       page.goRepairPage(other, sliding);
-      expect(navigation.pushed).toEqual([
+      expect(await navigation.openedPages()).toEqual([
         [BluetoothDeviceDetailPage, { deviceId: meter.id, name: 'Water meter W-01' }],
         [
           DeviceDetailPage,
@@ -453,7 +453,7 @@ describe('DeviceCenterPage', () => {
       const stop = vi.spyOn(event, 'stopPropagation');
       page.showBluetoothDevices(event);
       expect([stop.mock.calls.length, page.isHideTools]).toEqual([1, true]);
-      expect(navigation.pushed).toEqual([[BluetoothDeviceListPage, undefined]]);
+      expect(await navigation.openedPages()).toEqual([[BluetoothDeviceListPage, undefined]]);
     });
   });
 });

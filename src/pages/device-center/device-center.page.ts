@@ -1,32 +1,30 @@
 import { Component, DestroyRef, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  MenuController,
-  ToastController,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, finalize, map } from 'rxjs';
 import { DeviceServiceProxy } from '../../shared/api/device.service-proxy';
@@ -39,11 +37,8 @@ import { FeatureCheckerService } from '../../shared/framework/feature-checker.se
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { NativePlatform } from '../../shared/platform/native-platform';
-import { BluetoothDeviceDetailPage } from '../bluetooth/bluetooth-device-detail.page';
-import { BluetoothDeviceListPage } from '../bluetooth/bluetooth-device-list.page';
-import { DeviceDetailPage } from '../device-detail/device-detail.page';
 import { failureMessage } from '../device-detail/failure-message';
-import { RepairPage } from '../work-center/repair/repair.page';
+import { bluetoothDeviceDetailPage, bluetoothDeviceListPage, deviceDetailPage, repairPage } from '../page-loaders';
 import { DeviceCenterFilter } from './device-center-filter';
 import { DeviceFilterState, deviceFilterStateButtons } from './device-filter-state';
 import { cutFilterName, isRootGroupParent } from './filter-name';
@@ -433,9 +428,9 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
 
   goDeviceDetail(item: DeviceListItem): void {
     if (item.commDeviceType === CommDeviceType.Bluetooth) {
-      void this.navCtrl.push(BluetoothDeviceDetailPage, { deviceId: item.id, name: item.name });
+      void this.navCtrl.push(bluetoothDeviceDetailPage, { deviceId: item.id, name: item.name });
     } else {
-      void this.navCtrl.push(DeviceDetailPage, {
+      void this.navCtrl.push(deviceDetailPage, {
         deviceId: item.id,
         virtualDeviceId: item.virtualDeviceId,
         name: item.name,
@@ -446,7 +441,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
 
   goRepairPage(item: DeviceListItem, sliding?: Pick<HTMLIonItemSlidingElement, 'close'>): void {
     void sliding?.close();
-    void this.navCtrl.push(RepairPage, { deviceId: item.id });
+    void this.navCtrl.push(repairPage, { deviceId: item.id });
   }
 
   showTools(): void {
@@ -460,7 +455,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
   showBluetoothDevices(event: Event): void {
     event.stopPropagation();
     this.hideTools();
-    void this.navCtrl.push(BluetoothDeviceListPage);
+    void this.navCtrl.push(bluetoothDeviceListPage);
   }
 
   /** The card's state icon; none for a device in a state without one. */

@@ -167,6 +167,6 @@ describe('DeviceDetailPage', () => {
     expect([onAlarms.mock.calls, onData.mock.calls]).toEqual([[[refresher]], [[refresher]]]);
 
     page.goRepairPage();
-    expect(navigation.pushed).toEqual([[RepairPage, { deviceId: 1 }]]);
+    expect(await navigation.openedPages()).toEqual([[RepairPage, { deviceId: 1 }]]);
   });
 });

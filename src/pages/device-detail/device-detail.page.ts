@@ -1,20 +1,17 @@
 import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToolbar,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { VirtualDeviceIdInput } from '../../shared/api/models/virtual-device.models';
@@ -26,13 +23,14 @@ import { AppSessionService } from '../../shared/common/session/app-session.servi
 import { DeviceDetailEvents } from '../../shared/device/device-detail-events';
 import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
+import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { injectNavigationParams } from '../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { VirtualDeviceMapState } from '../../shared/virtual-device-signalr/virtual-device-records';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { QueryToolsComponent } from './history-data/query-tools.component';
 import { DeviceMonitorComponent } from '../device-monitor/device-monitor.component';
-import { RepairPage } from '../work-center/repair/repair.page';
+import { repairPage } from '../page-loaders';
 import { CurrentAlarmComponent } from './current-alarm/current-alarm.component';
 import { failureMessage } from './failure-message';
 import { HistoryAlarmComponent } from './history-alarm/history-alarm.component';
@@ -59,7 +57,7 @@ export type TabRefresher = Pick<HTMLIonRefresherElement, 'complete'>;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,
@@ -162,7 +160,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements ViewWill
   }
 
   goRepairPage(): void {
-    void this.navCtrl.push(RepairPage, { deviceId: this.deviceId });
+    void this.navCtrl.push(repairPage, { deviceId: this.deviceId });
   }
 
   getSlideStyle(): 'slide3' | 'slide4' | 'slide5' {

@@ -1,5 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Directive, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular';
 import { ConfigEmptyError, Size } from '@tovarin/configure-gui';
 import { Subject } from 'rxjs';
@@ -19,6 +20,17 @@ function info(version: number, isMobileType: boolean): ReleasedConfigureInfo {
     releasedConfigure: { version, releasedConfigureId: 7001, isMobileType, configurePermissions: ['A'] },
     variables: [],
   });
+}
+
+/** Stands in for the library's component, which has tests of its own. */
+@Directive({ selector: 'ng-container[configureGuiOutlet]' })
+class GuiOutletStub {
+  readonly context = input<unknown>();
+  readonly size = input<Size>();
+  readonly resizeMode = input<string>();
+  readonly displayMode = input<string>();
+  readonly loaded = output<void>();
+  readonly loadFailed = output<unknown>();
 }
 
 describe('DeviceMonitorComponent', () => {
@@ -81,9 +93,7 @@ describe('DeviceMonitorComponent', () => {
       ],
     });
     // The host component is the library's; here only the monitor's own behaviour is under test.
-    TestBed.overrideComponent(DeviceMonitorComponent, {
-      set: { imports: [IonIcon], schemas: [CUSTOM_ELEMENTS_SCHEMA] },
-    });
+    TestBed.overrideComponent(DeviceMonitorComponent, { set: { imports: [IonIcon, GuiOutletStub] } });
   });
 
   afterEach(() => {
@@ -174,6 +184,23 @@ describe('DeviceMonitorComponent', () => {
     expect(overlays.of('alert')).toHaveLength(1);
   });
 
+  it("hands its context, size and modes to the library's component and follows its outputs", () => {
+    const monitor = create();
+    reply.next(info(12, false));
+    fixture.detectChanges();
+    const outlet = fixture.debugElement.queryAllNodes(By.directive(GuiOutletStub))[0].injector.get(GuiOutletStub);
+    expect([outlet.context(), outlet.size(), outlet.resizeMode(), outlet.displayMode()]).toEqual([
+      monitor.guiContext,
+      monitor.size,
+      'Uniform',
+      'Mobile',
+    ]);
+    outlet.loaded.emit();
+    expect(requestState).toHaveBeenCalledWith(101);
+    outlet.loadFailed.emit(new ConfigEmptyError());
+    expect(monitor.guiError).toBe('Configure.UnRealeased');
+  });
+
   it('asks the hub for the device state once loaded and names the failure', () => {
     const monitor = create();
     reply.next(info(12, true));
@@ -184,7 +211,7 @@ describe('DeviceMonitorComponent', () => {
     monitor.guiLoadFailed(new Error('bad markup'));
     expect(monitor.guiError).toBe('Configure.LoadFailed');
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('rv-gui')).toBeNull();
+    expect(fixture.debugElement.queryAllNodes(By.directive(GuiOutletStub))).toEqual([]);
     expect(fixture.nativeElement.querySelector('p')?.textContent).toBe('Configure.LoadFailed');
   });
 

@@ -1,6 +1,7 @@
 import { Component, DOCUMENT, Injector, OnDestroy, OnInit, inject, input, output } from '@angular/core';
-import { AlertController, IonIcon } from '@ionic/angular';
-import { ConfigEmptyError, GuiModule, Size } from '@tovarin/configure-gui';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ConfigEmptyError, Size } from '@tovarin/configure-gui';
 import { Subscription } from 'rxjs';
 import { ReleasedConfigure, ReleasedConfigureInfo } from '../../shared/api/models/virtual-device-configure.models';
 import { VirtualDeviceConfigureServiceProxy } from '../../shared/api/virtual-device-configure.service-proxy';
@@ -11,6 +12,7 @@ import { DeviceDetailEvents } from '../../shared/device/device-detail-events';
 import { ScreenOrientationFacility } from '../../shared/platform/screen-orientation';
 import { StatusBarFacility } from '../../shared/platform/status-bar';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
+import { ConfigureGuiOutlet } from './configure-gui-outlet';
 import { ConfigureVersionSupport } from './configure-version-support';
 import { GuiContext } from './context/gui-context';
 import { registerMonitorIcons } from './monitor-icons';
@@ -25,7 +27,7 @@ const landscapeTypes = ['landscape-primary', 'landscape-secondary', 'landscape']
  */
 @Component({
   selector: 'device-monitor',
-  imports: [GuiModule, IonIcon],
+  imports: [ConfigureGuiOutlet, IonIcon],
   templateUrl: './device-monitor.component.html',
   styleUrl: './device-monitor.component.scss',
 })

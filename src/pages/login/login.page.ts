@@ -1,16 +1,14 @@
 import { Component, Injector, inject, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { AppConsts } from '../../shared/AppConsts';
@@ -24,7 +22,7 @@ import { AppSessionService } from '../../shared/common/session/app-session.servi
 import { TokenService } from '../../shared/framework/token.service';
 import { AppHelper } from '../../shared/helpers/app-helper';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
-import { DomainPage } from '../domain/domain.page';
+import { domainPage } from '../page-loaders';
 import { AppVersionComponent } from '../settings/app-version.component';
 import { LinkHeaderComponent } from './link-header.component';
 
@@ -185,7 +183,7 @@ export class LoginPage extends LocalizedComponentBase {
   changeDomain(): void {
     this.doamainService.reset();
     this.tokenService.clearToken();
-    void this.navCtrl.setRoot(DomainPage);
+    void this.navCtrl.setRoot(domainPage);
   }
 
   private tenantLogoUrl(): string {

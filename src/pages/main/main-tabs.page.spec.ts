@@ -11,6 +11,8 @@ import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { Logger } from '../../shared/logger/logger';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
+import { PageLoadFailure } from '../../shared/navigation/page-load-failure';
+import { PageSource, lazyPage } from '../../shared/navigation/page-source';
 import { GeoCoordinates, GeolocationFacility } from '../../shared/platform/geolocation';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { mapIntervalKey, notificationsReceivedEvent } from '../../shared/common/shared-keys';
@@ -104,6 +106,8 @@ interface ShellSetup {
   permissions?: string[];
   isLocationEnabled?: boolean;
   unreadCount?: () => Observable<number | null>;
+  /** Root pages in place of the stubs, by tab name. */
+  roots?: Record<string, PageSource>;
 }
 
 describe('MainTabsPage', () => {
@@ -111,6 +115,7 @@ describe('MainTabsPage', () => {
   let geolocation: FakeGeolocation;
   let bus: FrameworkEventBus;
   let unreadRequests: number;
+  let loadFailures: unknown[];
   let fixture: ComponentFixture<MainTabsPage>;
 
   function create(setup: ShellSetup = {}): MainTabsPage {
@@ -137,12 +142,16 @@ describe('MainTabsPage', () => {
           },
         },
         { provide: Logger, useValue: { error: vi.fn(), debug: vi.fn() } },
+        { provide: PageLoadFailure, useValue: { report: (error: unknown) => loadFailures.push(error) } },
       ],
     });
     fixture = TestBed.createComponent(MainTabsPage);
     const page = fixture.componentInstance;
     Object.assign(page, {
-      tabs: page.tabs.map((tab) => ({ ...tab, root: stubRoots[tab.name] ?? OtherTabStubPage })),
+      tabs: page.tabs.map((tab) => ({
+        ...tab,
+        root: setup.roots?.[tab.name] ?? stubRoots[tab.name] ?? OtherTabStubPage,
+      })),
     });
     fixture.detectChanges();
     return page;
@@ -174,6 +183,7 @@ describe('MainTabsPage', () => {
     geolocation = new FakeGeolocation();
     bus = new FrameworkEventBus();
     unreadRequests = 0;
+    loadFailures = [];
     sessionStorage.clear();
     lifecycle.length = 0;
   });
@@ -252,6 +262,29 @@ describe('MainTabsPage', () => {
       expect(lifecycle).toEqual([]);
       expect(shown('stub-notification-center')).toBe(1);
       expect(shown('stub-other-tab')).toBe(0);
+    });
+    it('tells of a tab page whose code did not arrive and fetches it again when the tab is chosen again', async () => {
+      let attempts = 0;
+      const notifications = lazyPage(() =>
+        ++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(NotificationCenterStubPage),
+      );
+      const page = create({ roots: { 'notification-center': notifications } });
+      const shown = (selector: string) => fixture.nativeElement.querySelectorAll(selector).length;
+
+      page.onTabChange('notification-center');
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(loadFailures).toEqual([new Error('offline')]));
+      fixture.detectChanges();
+      expect(shown('stub-notification-center')).toBe(0);
+
+      page.onTabChange('device-center');
+      page.onTabChange('notification-center');
+      fixture.detectChanges();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(shown('stub-notification-center')).toBe(1);
+      });
+      expect(attempts).toBe(2);
     });
   });
 

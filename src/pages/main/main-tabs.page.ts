@@ -10,17 +10,13 @@ import {
   viewChildren,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonBadge,
-  IonIcon,
-  IonNav,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  ViewDidLeave,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { UserLocationInput } from '../../shared/api/models/user-location.models';
@@ -31,11 +27,14 @@ import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { Logger } from '../../shared/logger/logger';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
-import { PageSource, lazyPage } from '../../shared/navigation/page-source';
+import { NavigationTabsComponent } from '../../shared/navigation/navigation-tabs.component';
+import { PageLoadFailure } from '../../shared/navigation/page-load-failure';
+import { PageSource } from '../../shared/navigation/page-source';
 import { GeolocationFacility } from '../../shared/platform/geolocation';
 import { SessionStore } from '../../shared/platform/session-store';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { DeviceCenterPage } from '../device-center/device-center.page';
+import { mainMapPage, mePage, notificationCenterPage, workCenterPage } from '../page-loaders';
 import { registerMainTabIcons } from './main-tab-icons';
 import { TabNumber } from './tab-number';
 import { mapIntervalKey, notificationsReceivedEvent } from '../../shared/common/shared-keys';
@@ -71,30 +70,28 @@ const mainTabs: readonly MainTab[] = [
     name: 'map',
     label: 'Device.Location',
     icon: 'rv-map',
-    root: lazyPage(() => import('../map/main-map.page').then((m) => m.MainMapPage)),
+    root: mainMapPage,
   },
   {
     number: TabNumber.tab3,
     name: 'work-center',
     label: 'WorkCenter.WorkCenter',
     icon: 'rv-myRepair',
-    root: lazyPage(() => import('../work-center/work-center.page').then((m) => m.WorkCenterPage)),
+    root: workCenterPage,
   },
   {
     number: TabNumber.tab4,
     name: 'notification-center',
     label: 'Notification.Center',
     icon: 'rv-messageCenter',
-    root: lazyPage(() =>
-      import('../notification-center/notification-center.page').then((m) => m.NotificationCenterPage),
-    ),
+    root: notificationCenterPage,
   },
   {
     number: TabNumber.tab5,
     name: 'me',
     label: 'Account.Me',
     icon: 'rv-mine',
-    root: lazyPage(() => import('../me/me.page').then((m) => m.MePage)),
+    root: mePage,
   },
 ];
 
@@ -104,7 +101,17 @@ const mainTabs: readonly MainTab[] = [
  */
 @Component({
   selector: 'page-main',
-  imports: [IonTabs, IonTab, IonNav, NavigationStack, IonTabBar, IonTabButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [
+    NavigationTabsComponent,
+    IonTab,
+    IonNav,
+    NavigationStack,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonBadge,
+    TranslatePipe,
+  ],
   template: `
     <ion-tabs (ionTabsWillChange)="onTabChange($event.tab)">
       @for (tab of tabs; track tab.number) {
@@ -140,6 +147,7 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
   private readonly geolocation = inject(GeolocationFacility);
   private readonly sessionStore = inject(SessionStore);
   private readonly logger = inject(Logger);
+  private readonly pageLoadFailure = inject(PageLoadFailure);
   private readonly ngZone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -326,7 +334,15 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
     }
     root.load().then(
       (page) => this.loadedRoots.update((loaded) => new Map(loaded).set(tabNumber, page)),
-      (error: unknown) => this.logger.error('The page of the tab could not be loaded', error),
+      (error: unknown) => {
+        // Not started after all: choosing the tab again fetches its page again.
+        this.startedTabs.update((started) => {
+          const left = new Set(started);
+          left.delete(tabNumber);
+          return left;
+        });
+        this.pageLoadFailure.report(error);
+      },
     );
   }
 

@@ -3,6 +3,7 @@ import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { registerAppIcons } from '../../app/app-icons';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
+import { PageSource, resolvePage } from '../../shared/navigation/page-source';
 import { BluetoothDeviceDetailPage } from '../bluetooth/bluetooth-device-detail.page';
 import { DeviceDetailPage } from '../device-detail/device-detail.page';
 import { DeviceMapDetailEntry } from './device-map-detail-entry';
@@ -111,10 +112,13 @@ describe('DeviceMapDetailComponent', () => {
       DeviceDetailPage,
       { virtualDeviceId: 101, deviceId: 1, name: 'Pump A', virtualDeviceState: 5 },
     ],
-  ])('tapping %s opens its page', (_case, entry, page, params) => {
+  ])('tapping %s opens its page', async (_case, entry, page, params) => {
     panel.setDeviceDetail([entry]);
     ((fixture.nativeElement as HTMLElement).querySelector('.entry') as HTMLElement).click();
-    expect(pushes).toEqual([[page, params]]);
+    const opened = await Promise.all(
+      pushes.map(async ([pushed, pushedParams]) => [await resolvePage(pushed as PageSource), pushedParams]),
+    );
+    expect(opened).toEqual([[page, params]]);
   });
 
   it('shows a colleague with a call button that dials without opening anything', () => {

@@ -1,12 +1,11 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommDeviceType } from '../../shared/common/records/comm-device-type';
 import { DeviceMapDetailItem } from '../../shared/common/records/device-map-detail-item';
 import { DeviceCommunicationState } from '../../shared/device/device-communication-state';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
-import { BluetoothDeviceDetailPage } from '../bluetooth/bluetooth-device-detail.page';
-import { DeviceDetailPage } from '../device-detail/device-detail.page';
+import { bluetoothDeviceDetailPage, deviceDetailPage } from '../page-loaders';
 import { DeviceMapDetailEntry, isColleagueEntry } from './device-map-detail-entry';
 import { registerMapIcons } from './map-icons';
 import { PhoneDialer } from './phone-dialer';
@@ -66,10 +65,10 @@ export class DeviceMapDetailComponent {
       return;
     }
     if (entry.commDeviceType === CommDeviceType.Bluetooth) {
-      void this.navCtrl.push(BluetoothDeviceDetailPage, { deviceId: entry.deviceId, name: entry.deviceName });
+      void this.navCtrl.push(bluetoothDeviceDetailPage, { deviceId: entry.deviceId, name: entry.deviceName });
       return;
     }
-    void this.navCtrl.push(DeviceDetailPage, {
+    void this.navCtrl.push(deviceDetailPage, {
       virtualDeviceId: entry.virtualDeviceId,
       deviceId: entry.deviceId,
       name: entry.deviceName,

@@ -1,5 +1,7 @@
 import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonContent, IonTabs, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavigationTabsComponent } from '../../shared/navigation/navigation-tabs.component';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { DeviceMapComponent } from './device-map.component';
 import { TabPresence } from './tab-presence';
 
@@ -18,7 +20,7 @@ export class MainMapPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
 
   private readonly presence = new TabPresence(
     inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
-    inject(IonTabs, { optional: true }),
+    inject(NavigationTabsComponent, { optional: true }),
     {
       enter: () => void this.deviceMap().refresh(),
       leave: () => this.deviceMap().dispose(),

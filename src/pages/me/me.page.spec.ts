@@ -85,7 +85,7 @@ describe('MePage', () => {
     page.goMyWorkOrder();
     page.goMyRepairOrder();
     page.goToSystemSetting();
-    expect(navigation.pushed).toEqual([
+    expect(await navigation.openedPages()).toEqual([
       [WorkOrderListPage, undefined],
       [MyRepairPage, undefined],
       [SystemSettingPage, undefined],

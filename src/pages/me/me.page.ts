@@ -1,18 +1,16 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountServiceProxy } from '../../shared/api/account.service-proxy';
 import { ProfileServiceProxy } from '../../shared/api/profile.service-proxy';
@@ -25,9 +23,7 @@ import { AppHelper } from '../../shared/helpers/app-helper';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { JPush } from '../../shared/platform/jpush';
 import { AppVersionComponent } from '../settings/app-version.component';
-import { SystemSettingPage } from '../settings/system-setting.page';
-import { MyRepairPage } from '../work-center/my-repair/my-repair.page';
-import { WorkOrderListPage } from '../work-center/work-order-list/work-order-list.page';
+import { myRepairPage, systemSettingPage, workOrderListPage } from '../page-loaders';
 import { registerMeIcons } from './me-icons';
 
 export const defaultProfilePicture = 'assets/img/default-profile-picture.png';
@@ -102,15 +98,15 @@ export class MePage extends LocalizedComponentBase implements ViewWillEnter {
   }
 
   goMyWorkOrder(): void {
-    void this.navCtrl.push(WorkOrderListPage);
+    void this.navCtrl.push(workOrderListPage);
   }
 
   goMyRepairOrder(): void {
-    void this.navCtrl.push(MyRepairPage);
+    void this.navCtrl.push(myRepairPage);
   }
 
   goToSystemSetting(): void {
-    void this.navCtrl.push(SystemSettingPage);
+    void this.navCtrl.push(systemSettingPage);
   }
 
   async signOut(): Promise<void> {

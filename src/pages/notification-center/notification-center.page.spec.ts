@@ -201,7 +201,7 @@ describe('NotificationCenterPage', () => {
       expect(alarm?.state).toBe(0);
       page.showDetail(alarm!);
 
-      expect(navigation.pushed).toEqual([
+      expect(await navigation.openedPages()).toEqual([
         [DeviceDetailPage, { virtualDeviceId: 101, deviceId: 101, name: 'Pump station A', virtualDeviceState: 1 }],
       ]);
       await vi.waitFor(() => expect(received).toBe(1));

@@ -1,10 +1,7 @@
-import { Type } from '@angular/core';
 import { TenantNotification } from '../../shared/api/models/notification.models';
 import { DeviceCommunicationState } from '../../shared/device/device-communication-state';
-import { DeviceDetailPage } from '../device-detail/device-detail.page';
-import { RepairDetailPage } from '../work-center/repair-detail/repair-detail.page';
-import { WorkOrderDetailPage } from '../work-center/work-order-detail/work-order-detail.page';
-import { NotificationDetailPage } from './notification-detail.page';
+import { PageLoader } from '../../shared/navigation/page-source';
+import { deviceDetailPage, notificationDetailPage, repairDetailPage, workOrderDetailPage } from '../page-loaders';
 import {
   Translate,
   alarmTriggeredName,
@@ -18,7 +15,7 @@ import {
 
 /** The page a tapped notification opens, with its navigation parameters. */
 export interface NotificationRoute {
-  readonly page: Type<unknown>;
+  readonly page: PageLoader;
   readonly params: Readonly<Record<string, unknown>>;
 }
 
@@ -28,7 +25,7 @@ export function notificationRoute(notification: TenantNotification | undefined, 
   const properties = notification?.data?.properties ?? {};
   if (name === alarmTriggeredName) {
     return {
-      page: DeviceDetailPage,
+      page: deviceDetailPage,
       params: {
         virtualDeviceId: properties['virtualDeviceId'],
         deviceId: properties['deviceId'],
@@ -38,13 +35,13 @@ export function notificationRoute(notification: TenantNotification | undefined, 
     };
   }
   if (repairNotificationNames.includes(name)) {
-    return { page: RepairDetailPage, params: { repairId: properties['id'] } };
+    return { page: repairDetailPage, params: { repairId: properties['id'] } };
   }
   if (workOrderNotificationNames.includes(name)) {
-    return { page: WorkOrderDetailPage, params: { workOrderId: properties['id'] } };
+    return { page: workOrderDetailPage, params: { workOrderId: properties['id'] } };
   }
   return {
-    page: NotificationDetailPage,
+    page: notificationDetailPage,
     params: {
       icon: notificationIconClass(notification),
       title: notificationTitle(notification, l),

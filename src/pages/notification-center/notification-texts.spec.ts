@@ -4,6 +4,7 @@ import { DeviceDetailPage } from '../device-detail/device-detail.page';
 import { RepairDetailPage } from '../work-center/repair-detail/repair-detail.page';
 import { WorkOrderDetailPage } from '../work-center/work-order-detail/work-order-detail.page';
 import { NotificationDetailPage } from './notification-detail.page';
+import { resolvePage } from '../../shared/navigation/page-source';
 import { notificationRoute } from './notification-route';
 import {
   contentLimit,
@@ -157,8 +158,8 @@ describe('the page a tapped notification opens', () => {
     ['WorkOrder.Other', NotificationDetailPage],
     ['Device.Other', NotificationDetailPage],
     ['', NotificationDetailPage],
-  ])('%s opens %o', (name, page) => {
-    expect(notificationRoute(notification(name, { id: 4 }), l).page).toBe(page);
+  ])('%s opens %o', async (name, page) => {
+    expect(await resolvePage(notificationRoute(notification(name, { id: 4 }), l).page)).toBe(page);
   });
 
   it('hands each page the parameters it reads', () => {

@@ -62,7 +62,7 @@ describe('settings pages', () => {
     });
   });
 
-  it('SystemSettingPage opens the language and both agreements without parameters on its stack', () => {
+  it('SystemSettingPage opens the language and both agreements without parameters on its stack', async () => {
     const navigation = new RecordingNavigation();
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: NavigationStack, useValue: navigation }],
@@ -71,7 +71,7 @@ describe('settings pages', () => {
     page.goToLanguageSetting();
     page.goToPrivacyAgrement();
     page.goToUserAgreement();
-    expect(navigation.pushed).toEqual([
+    expect(await navigation.openedPages()).toEqual([
       [LanguageSettingPage, undefined],
       [PrivacyAgreementPage, undefined],
       [UserAgreementPage, undefined],

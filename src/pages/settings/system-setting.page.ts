@@ -1,21 +1,17 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
-import { PrivacyAgreementPage } from '../agreement/privacy-agreement.page';
-import { UserAgreementPage } from '../agreement/user-agreement.page';
-import { LanguageSettingPage } from './language-setting.page';
+import { languageSettingPage, privacyAgreementPage, userAgreementPage } from '../page-loaders';
 
 /** The settings: the language and the two agreement texts; every row is shown to every user. */
 @Component({
@@ -24,7 +20,7 @@ import { LanguageSettingPage } from './language-setting.page';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
@@ -63,14 +59,14 @@ export class SystemSettingPage {
   private readonly navCtrl = inject(NavigationStack);
 
   goToLanguageSetting(): void {
-    void this.navCtrl.push(LanguageSettingPage);
+    void this.navCtrl.push(languageSettingPage);
   }
 
   goToPrivacyAgrement(): void {
-    void this.navCtrl.push(PrivacyAgreementPage);
+    void this.navCtrl.push(privacyAgreementPage);
   }
 
   goToUserAgreement(): void {
-    void this.navCtrl.push(UserAgreementPage);
+    void this.navCtrl.push(userAgreementPage);
   }
 }

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { NavParams } from '@ionic/angular';
+import { NavParams } from '@ionic/angular/nav-params';
 
 /** Key under which a pushed page's parameters travel through the navigation stack. */
 export const navigationParamsKey = 'navigationParams';

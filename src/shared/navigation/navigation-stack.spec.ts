@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
 import { injectNavigationParams } from './navigation-params';
 import { NavigationStack } from './navigation-stack';
+import { PageLoadFailure } from './page-load-failure';
 import { lazyPage } from './page-source';
 
 abstract class RecordedPage {
@@ -34,10 +35,17 @@ class TwoStacksComponent {
 describe('NavigationStack', () => {
   let first: NavigationStack;
   let second: NavigationStack;
+  let failures: unknown[];
 
   beforeEach(() => {
     RecordedPage.created = [];
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md', animated: false })] });
+    failures = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({ mode: 'md', animated: false }),
+        { provide: PageLoadFailure, useValue: { report: (error: unknown) => failures.push(error) } },
+      ],
+    });
     const fixture = TestBed.createComponent(TwoStacksComponent);
     fixture.detectChanges();
     first = fixture.componentInstance.first();
@@ -73,7 +81,7 @@ describe('NavigationStack', () => {
     expect(await first.canGoBack()).toBe(false);
   });
 
-  it('opens a page given by a loader, fetching its code once and again after a failed fetch', async () => {
+  it('opens a page given by a loader, fetching its code once and again after a failed fetch, which is reported', async () => {
     let calls = 0;
     const upper = lazyPage(() => {
       calls++;
@@ -84,7 +92,8 @@ describe('NavigationStack', () => {
       { deviceId: 7 },
     );
 
-    await expect(first.push(upper)).rejects.toThrow('offline');
+    await expect(first.push(upper)).resolves.toBe(false);
+    expect(failures).toEqual([new Error('offline')]);
     expect(await first.length()).toBe(1);
     await first.push(upper, { repairId: 3 });
     await first.pop();
@@ -97,5 +106,21 @@ describe('NavigationStack', () => {
       3,
       undefined,
     ]);
+  });
+
+  it('changes the stack in the order asked, whichever page arrives first', async () => {
+    let arrive: (page: typeof LowerPage) => void = () => undefined;
+    const slow = lazyPage(() => new Promise((resolve) => (arrive = resolve)));
+    await first.setRoot(LowerPage);
+
+    const pushes = [first.push(slow, { deviceId: 1 }), first.push(UpperPage, { deviceId: 2 })];
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await first.length()).toBe(1);
+    arrive(LowerPage);
+    await Promise.all(pushes);
+
+    expect(await first.length()).toBe(3);
+    expect(await first.activePage()).toBe(UpperPage);
+    expect(RecordedPage.created.map((page) => page.params.get('deviceId'))).toEqual([undefined, 1, 2]);
   });
 });

@@ -1,5 +1,6 @@
-import { Directive, ElementRef, inject } from '@angular/core';
+import { Directive, ElementRef, Injector, Type, inject } from '@angular/core';
 import { NavigationParams, navigationParamsKey } from './navigation-params';
+import { PageLoadFailure } from './page-load-failure';
 import { PageSource, resolvePage } from './page-source';
 
 type PageProps = Record<string, NavigationParams>;
@@ -15,11 +16,19 @@ function propsOf(params?: Readonly<Record<string, unknown>>): PageProps {
 @Directive({ selector: 'ion-nav', exportAs: 'navigationStack' })
 export class NavigationStack {
   private readonly element = inject<ElementRef<HTMLIonNavElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  /**
+   * Settles when the last change asked for has been handed to the stack. The next change is handed
+   * over only after it; the stack itself then runs its changes one after another in that order.
+   */
+  private lastHandOver: Promise<unknown> = Promise.resolve();
 
-  /** Opens a page on top; a loader's page is fetched first. */
-  async push(page: PageSource, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.nav(), resolvePage(page)]);
-    return nav.push(component, propsOf(params));
+  /**
+   * Opens a page on top; a loader's page is fetched first. A page whose code cannot be fetched is
+   * not opened: the user is told, and the answer is false.
+   */
+  push(page: PageSource, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return this.change(page, (nav, component) => nav.push(component, propsOf(params)));
   }
 
   async pop(): Promise<boolean> {
@@ -30,9 +39,9 @@ export class NavigationStack {
     return (await this.nav()).popToRoot();
   }
 
-  async setRoot(page: PageSource, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
-    const [nav, component] = await Promise.all([this.nav(), resolvePage(page)]);
-    return nav.setRoot(component, propsOf(params));
+  /** Replaces the whole stack by one page; a page that cannot be fetched is handled as in `push`. */
+  setRoot(page: PageSource, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
+    return this.change(page, (nav, component) => nav.setRoot(component, propsOf(params)));
   }
 
   async canGoBack(): Promise<boolean> {
@@ -54,6 +63,29 @@ export class NavigationStack {
     const previous = await (await this.nav()).getPrevious();
     const params = (previous?.params as PageProps | undefined)?.[navigationParamsKey];
     return params instanceof NavigationParams ? params : undefined;
+  }
+
+  /**
+   * Fetches at once, hands over in turn: a page asked for later never lands below one asked for
+   * earlier whose code was slower to arrive.
+   */
+  private change(
+    page: PageSource,
+    apply: (nav: HTMLIonNavElement, component: Type<unknown>) => Promise<boolean>,
+  ): Promise<boolean> {
+    const ready = Promise.all([this.nav(), this.load(page)]);
+    const handedOver = this.lastHandOver.then(() => ready);
+    this.lastHandOver = handedOver.catch(() => undefined);
+    return handedOver.then(([nav, component]) => (component ? apply(nav, component) : false));
+  }
+
+  private async load(page: PageSource): Promise<Type<unknown> | undefined> {
+    try {
+      return await resolvePage(page);
+    } catch (error) {
+      this.injector.get(PageLoadFailure).report(error);
+      return undefined;
+    }
   }
 
   private async nav(): Promise<HTMLIonNavElement> {

@@ -1,12 +1,6 @@
 import { ILogger, LogLevel } from '@microsoft/signalr';
 import { Logger } from '../logger/logger';
-
-const tokenInQuery = /(enc_auth_token=)[^&\s'"]*/gi;
-
-/** Masks the encrypted access token wherever a hub URL shows up in a text. */
-export function redactHubToken(text: string): string {
-  return text.replace(tokenInQuery, '$1***');
-}
+import { redactHubToken } from './hub-token';
 
 /**
  * The hub library's log, passed to the app logger from warning level on; the library's lower levels

@@ -1,12 +1,12 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
-import { HubConnection, HubConnectionBuilder } from '@microsoft/signalr';
+import type { HubConnection } from '@microsoft/signalr';
 import { VariableState, VariableStateType, VariableValue } from '@tovarin/configure-gui';
 import { Subject } from 'rxjs';
 import { UserLocationInput, UserLocationItem } from '../api/models/user-location.models';
 import { SignalRHelper } from '../helpers/signalr-helper';
 import { Logger } from '../logger/logger';
 import { BatchHelper } from './batch-helper';
-import { HubLogger, redactHubToken } from './hub-logger';
+import { redactHubToken } from './hub-token';
 import {
   AlarmMessage,
   DataSourceBindMessage,
@@ -67,25 +67,33 @@ export class VirtualDeviceSignalrService implements OnDestroy {
     return this.hub;
   }
 
-  /** Creates, configures and starts the connection. A failed first start is not retried. */
+  /**
+   * Creates, configures and starts the connection. A failed first start is not retried. The hub
+   * library is fetched here, not with the app's first code: nothing on the first screen waits for it.
+   */
   init(): void {
     const settings = SignalRHelper.settings;
     if (!settings) {
       this.logger.error('VirtualDeviceHub not started: the hub settings were not prepared');
       return;
     }
-    const connection = new HubConnectionBuilder()
-      .withUrl(SignalRHelper.hubEndpoint(settings))
-      .configureLogging(new HubLogger(this.logger))
-      .build();
-    this.configureConnection(connection);
-    // The socket lives outside Angular, so a hub frame costs no change detection of the whole app;
-    // the streams that screens render re-enter it (see registerHubEvents).
-    this.zone.runOutsideAngular(() =>
-      connection.start().then(
-        () => this.onStarted(),
-        (error: unknown) => this.logger.error('VirtualDeviceHub failed to start: ' + describe(error)),
-      ),
+    import('./hub-connection-factory').then(
+      ({ createHubConnection }) => {
+        if (this.disposed) {
+          return;
+        }
+        const connection = createHubConnection(SignalRHelper.hubEndpoint(settings), this.logger);
+        this.configureConnection(connection);
+        // The socket lives outside Angular, so a hub frame costs no change detection of the whole
+        // app; the streams that screens render re-enter it (see registerHubEvents).
+        this.zone.runOutsideAngular(() =>
+          connection.start().then(
+            () => this.onStarted(),
+            (error: unknown) => this.logger.error('VirtualDeviceHub failed to start: ' + describe(error)),
+          ),
+        );
+      },
+      (error: unknown) => this.logger.error('VirtualDeviceHub failed to start: ' + describe(error)),
     );
   }
 

@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** What a pull-to-refresh or an infinite scroll hands over to be completed when its load ends. */
 export interface Completable {

@@ -1,4 +1,5 @@
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { failureMessage } from '../failure-message';
 
 /** The messages of the history data screens: no data, and a failed request. */

@@ -1,11 +1,9 @@
 import { Component, OnDestroy, OnInit, inject, output } from '@angular/core';
-import {
-  AlertController,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DateTime } from 'luxon';
 import { Subscription, finalize } from 'rxjs';

@@ -10,8 +10,8 @@ describe('agreement HTML', () => {
 
   afterEach(() => host.remove());
 
-  it('keeps text, formatting, lists, links and pictures; drops scripts, handlers and script URLs', () => {
-    showAgreementHtml(
+  it('keeps text, formatting, lists, links and pictures; drops scripts, handlers and script URLs', async () => {
+    await showAgreementHtml(
       host,
       '<h3>Policy</h3><p onclick="steal()">Read <b>this</b></p><ul><li>one</li></ul>' +
         '<script>steal()</script><a href="javascript:steal()">bad</a><a href="https://acme.example/terms">terms</a>' +
@@ -28,9 +28,9 @@ describe('agreement HTML', () => {
     expect(host.querySelector('img')?.getAttribute('src')).toBe('https://acme.example/seal.png');
   });
 
-  it('replaces what was shown before', () => {
-    showAgreementHtml(host, '<p>old</p>');
-    showAgreementHtml(host, '<p>new</p>');
+  it('replaces what was shown before', async () => {
+    await showAgreementHtml(host, '<p>old</p>');
+    await showAgreementHtml(host, '<p>new</p>');
     expect(host.textContent).toBe('new');
   });
 
@@ -39,8 +39,8 @@ describe('agreement HTML', () => {
     ['<a href="/privacy">privacy</a>', 'http://server.example/privacy'],
     ['<a href="mailto:privacy@acme.example">mail</a>', 'mailto:privacy@acme.example'],
     ['<a>no address</a>', undefined],
-  ])('keeps a tap on %s in the app and opens %j outside it', (html, opened) => {
-    showAgreementHtml(host, html);
+  ])('keeps a tap on %s in the app and opens %j outside it', async (html, opened) => {
+    await showAgreementHtml(host, html);
     const open = vi.fn();
     const target = host.querySelector('span') ?? host.querySelector('a')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -52,8 +52,8 @@ describe('agreement HTML', () => {
     expect(open.mock.calls).toEqual(opened === undefined ? [] : [[opened]]);
   });
 
-  it('leaves taps outside links alone', () => {
-    showAgreementHtml(host, '<p>text</p>');
+  it('leaves taps outside links alone', async () => {
+    await showAgreementHtml(host, '<p>text</p>');
     const open = vi.fn();
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     host.addEventListener('click', (event) => handleLinkClick(event, host, 'http://server.example/', open));

@@ -1,16 +1,40 @@
-import DOMPurify from 'dompurify';
+import type { DOMPurify } from 'dompurify';
+
+let purifier: Promise<DOMPurify> | undefined;
+
+/** The sanitiser, fetched the first time an agreement is shown; a failed fetch is tried again next time. */
+function loadPurifier(): Promise<DOMPurify> {
+  return (purifier ??= import('dompurify').then(
+    (module) => module.default,
+    (error: unknown) => {
+      purifier = undefined;
+      throw error;
+    },
+  ));
+}
 
 /**
  * The server's agreement HTML as nodes safe to show: scripts, event-handler attributes and script
- * URLs are removed; text, formatting, lists, links and pictures stay.
+ * URLs are removed; text, formatting, lists, links and pictures stay. Rejects when the sanitiser's
+ * code cannot be fetched.
  */
-export function sanitizeAgreementHtml(html: string): DocumentFragment {
-  return DOMPurify.sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+export async function sanitizeAgreementHtml(html: string): Promise<DocumentFragment> {
+  if (html === '') {
+    return document.createDocumentFragment();
+  }
+  const sanitizer = await loadPurifier();
+  return sanitizer.sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
 }
 
-/** Replaces the content of `host` by the sanitised HTML. */
-export function showAgreementHtml(host: HTMLElement, html: string): void {
-  host.replaceChildren(sanitizeAgreementHtml(html));
+/**
+ * Replaces the content of `host` by the sanitised HTML, unless `current` says by then that another
+ * text took its place; on a rejection `host` keeps what it showed.
+ */
+export async function showAgreementHtml(host: HTMLElement, html: string, current = () => true): Promise<void> {
+  const fragment = await sanitizeAgreementHtml(html);
+  if (current()) {
+    host.replaceChildren(fragment);
+  }
 }
 
 /**

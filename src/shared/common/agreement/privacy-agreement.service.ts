@@ -1,5 +1,5 @@
 import { Injectable, Renderer2, RendererFactory2, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConsts } from '../../AppConsts';
 import { frameworkGet, noCacheJsonHeaders } from '../../framework/framework-request';
@@ -10,7 +10,7 @@ import { NativePlatform } from '../../platform/native-platform';
 import { fillFirstPlaceholder } from '../domain/tenancy-placeholder';
 import { showRequestFailure } from '../errors/request-failure-alert';
 import { LocalizationParameters, LocalizationService } from '../localization/localization.service';
-import { handleLinkClick, showAgreementHtml } from './agreement-html';
+import { handleLinkClick, sanitizeAgreementHtml } from './agreement-html';
 
 interface AgreementText {
   readonly path: string;
@@ -151,17 +151,19 @@ export class PrivacyAgreementService {
     }
     const content = contentOf(result);
     this.privacyDetailContent = content;
+    // Without the sanitiser's code the text cannot be shown safely; the dialog says it failed to load.
+    const safeContent = content ? await sanitizeAgreementHtml(content).catch(() => undefined) : undefined;
     const alert = await this.alertController.create({
       header: this.l(text.title),
-      message: content ? undefined : this.l('Configure.LoadFailed'),
+      message: safeContent ? undefined : this.l('Configure.LoadFailed'),
       cssClass: 'agreement-detail',
       buttons: [{ text: this.l('PrivacyAgreement.Back'), role: 'cancel' }],
     });
     await alert.present();
     const message = alert.querySelector('.alert-message');
-    if (content && message instanceof HTMLElement) {
+    if (safeContent && message instanceof HTMLElement) {
       const body: HTMLElement = this.renderer.createElement('div');
-      showAgreementHtml(body, content);
+      body.replaceChildren(safeContent);
       this.renderer.listen(body, 'click', (event: Event) =>
         handleLinkClick(
           event,

@@ -13,6 +13,7 @@ import { LogService } from '../../framework/log.service';
 import { AppHelper } from '../../helpers/app-helper';
 import { provideAppHttpClient } from '../../http/http-providers';
 import { NavigationStack } from '../../navigation/navigation-stack';
+import { PageSource, resolvePage } from '../../navigation/page-source';
 import {
   BrowserKeyValueStore,
   KeyValueStore,
@@ -91,9 +92,8 @@ describe('LoginService against the simulator', () => {
     await service.processAuthenticateResult(result);
 
     const page = { reset: ResetPasswordPage, confirmation: SecurityConfirmationPage, verification: TwoFactorCodePage };
-    expect(pushed.map(([pushedPage]) => pushedPage)).toEqual(
-      outcome in page ? [page[outcome as keyof typeof page]] : [],
-    );
+    const opened = await Promise.all(pushed.map(([pushedPage]) => resolvePage(pushedPage as PageSource)));
+    expect(opened).toEqual(outcome in page ? [page[outcome as keyof typeof page]] : []);
     const stored = [localStorage.getItem('Abp.AuthToken'), localStorage.getItem('enc_auth_token')];
     expect(stored).toEqual(outcome === 'token' ? ['a', 'e'] : [null, null]);
     expect(reload).toHaveBeenCalledTimes(outcome === 'token' ? 1 : 0);

@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ResetPasswordPage } from '../../../pages/account/reset-password.page';
-import { SecurityConfirmationPage } from '../../../pages/account/security-confirmation.page';
-import { TwoFactorCodePage } from '../../../pages/account/two-factor-code.page';
+import { resetPasswordPage, securityConfirmationPage, twoFactorCodePage } from '../../../pages/page-loaders';
 import { AppConsts } from '../../AppConsts';
 import { AuthenticateModel, AuthenticateResult } from '../../api/models/token-auth.models';
 import { ProfileServiceProxy } from '../../api/profile.service-proxy';
@@ -56,20 +54,20 @@ export class LoginService {
         // Without the rules no new password can be checked; the login page stays usable.
         return;
       }
-      await this.navCtrl?.push(ResetPasswordPage, {
+      await this.navCtrl?.push(resetPasswordPage, {
         userId: result.userId,
         resetCode: result.passwordResetCode,
         passwordComplexitySetting: setting,
       });
       this.clear();
     } else if (result.requiresTwoFactorConfirmation) {
-      await this.navCtrl?.push(SecurityConfirmationPage, {
+      await this.navCtrl?.push(securityConfirmationPage, {
         userId: result.userId,
         emailAddress: result.emailAddress,
         phoneNumber: result.phoneNumber,
       });
     } else if (result.requiresTwoFactorVerification) {
-      await this.navCtrl?.push(TwoFactorCodePage, { userId: result.userId });
+      await this.navCtrl?.push(twoFactorCodePage, { userId: result.userId });
     } else if (result.accessToken) {
       this.login(
         result.accessToken,
