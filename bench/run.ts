@@ -192,7 +192,8 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
       const view = benchView(n);
       publish(view);
       const loads: number[] = [];
-      const loadRuns = n >= 3000 ? 3 : 5;
+      // Fewer loads where each one is slow, so a run stays within its ten minutes.
+      const loadRuns = n >= 3000 || rate > 1 ? 3 : 5;
       for (let i = 0; i < loadRuns; i++) loads.push(await toggleView(page));
       const floors: number[] = [];
       for (let i = 0; i < loadRuns; i++)
@@ -346,7 +347,7 @@ async function startupCases(browser: Browser, stored: Record<string, string>, fi
   for (const rate of rates) {
     const app: number[] = [];
     const shell: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < (rate > 1 ? 3 : 5); i++) {
       app.push(await coldLoad(browser, stored, `http://localhost:${appPort}/`, deviceCard, rate));
       shell.push(await coldLoad(browser, stored, `http://localhost:${baselinePort}/`, 'ion-item.bench-device', rate));
     }
