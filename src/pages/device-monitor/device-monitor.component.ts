@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, Injector, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import { Component, DOCUMENT, Injector, NgZone, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ConfigEmptyError, Size } from '@tovarin/configure-gui';
@@ -47,6 +47,7 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   detectSizeChangeInterval: ReturnType<typeof setInterval> | undefined;
 
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly configures = inject(VirtualDeviceConfigureServiceProxy);
   private readonly signalr = inject(VirtualDeviceSignalrService);
@@ -116,7 +117,8 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
       if (width === this.previousWidth && height === this.previousHeight) {
         return;
       }
-      this.size = new Size(width, height);
+      // The check runs outside Angular; only a new size needs the view updated.
+      this.zone.run(() => (this.size = new Size(width, height)));
       this.previousWidth = width;
       this.previousHeight = height;
     } catch (error) {
@@ -194,7 +196,7 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
       this.injector,
     );
     this.versionPrompt(released);
-    this.detectSizeChangeInterval = setInterval(() => this.changeGuiSize(), 1000);
+    this.detectSizeChangeInterval = this.zone.runOutsideAngular(() => setInterval(() => this.changeGuiSize(), 1000));
   }
 
   private acknowledgeVersion(): void {
