@@ -10,6 +10,8 @@ rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 
 const totals = { passed: 0, failed: 0 };
+/** Names of the failed tests, repeated at the end so that the tail of a long log shows them. */
+const failures = [];
 let ok = true;
 
 function run(title, command, commandArgs, env = {}) {
@@ -29,6 +31,15 @@ function countUnit(file) {
   }
   totals.passed += report.numPassedTests ?? 0;
   totals.failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites > 0 && !report.numFailedTests ? 1 : 0);
+  for (const suite of report.testResults ?? []) {
+    const failed = (suite.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of failed) {
+      failures.push(`${suite.name}: ${test.fullName}\n    ${(test.failureMessages ?? []).join(' ').split('\n')[0]}`);
+    }
+    if (suite.status === 'failed' && !failed.length) {
+      failures.push(`${suite.name}: ${(suite.message ?? '').split('\n')[0]}`);
+    }
+  }
   return true;
 }
 
@@ -39,6 +50,18 @@ function countE2e(file) {
   }
   totals.passed += report.stats?.expected ?? 0;
   totals.failed += (report.stats?.unexpected ?? 0) + (report.errors?.length ?? 0);
+  const visit = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      if (!spec.ok) {
+        failures.push(`${spec.file}:${spec.line}: ${spec.title}`);
+      }
+    }
+    (suite.suites ?? []).forEach(visit);
+  };
+  (report.suites ?? []).forEach(visit);
+  for (const error of report.errors ?? []) {
+    failures.push(`browser tests: ${(error.message ?? '').split('\n')[0]}`);
+  }
   return true;
 }
 
@@ -95,5 +118,8 @@ if (!only || only === 'e2e') {
   }
 }
 
+if (failures.length) {
+  console.log(`\nFailed:\n${failures.map((line) => `  ${line}`).join('\n')}`);
+}
 console.log(`tests: ${totals.passed} passed, ${totals.failed} failed`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);
