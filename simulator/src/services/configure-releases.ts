@@ -9,16 +9,24 @@ import {
 import { operationDemoConfiguration, operationDemoDeviceId } from '../seed/configure-operation-views';
 import type { VirtualDeviceRecord } from '../store';
 
+/** Demo devices that show a configuration of their own in place of their template's. */
+const demoConfigurations: ReadonlyMap<number, ReleasedConfigurationSeed> = new Map([
+  [operationDemoDeviceId, operationDemoConfiguration],
+]);
+
 /** What the configure services share: the released configuration of a device, found by its template. */
 
 export function releaseOf(device: VirtualDeviceRecord): ReleasedConfigurationSeed | undefined {
   if (unreleasedDeviceIds.includes(device.id)) return undefined;
-  if (device.id === operationDemoDeviceId) return operationDemoConfiguration;
+  const demo = demoConfigurations.get(device.id);
+  if (demo) return demo;
   return releasedConfigurations.find((c) => c.deviceModelId === device.deviceModelId);
 }
 
 export function releaseById(id: number | null): ReleasedConfigurationSeed | undefined {
-  if (id === operationDemoConfiguration.releasedConfigureId) return operationDemoConfiguration;
+  for (const demo of demoConfigurations.values()) {
+    if (demo.releasedConfigureId === id) return demo;
+  }
   return releasedConfigurations.find((c) => c.releasedConfigureId === id);
 }
 
