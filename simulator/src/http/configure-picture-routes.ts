@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { releasedConfigurations } from '../seed/configure-views';
+import { releaseById } from '../services/configure-releases';
 import { sendText } from './envelope';
 
 const statePicturePath = '/releasedgraph/getstatepicture';
@@ -15,7 +15,7 @@ export function serveConfigurePictures(req: IncomingMessage, res: ServerResponse
     return true;
   }
   const number = (name: string) => Number(url.searchParams.get(name) ?? NaN);
-  const release = releasedConfigurations.find((c) => c.releasedConfigureId === number('releasedConfigureId'));
+  const release = releaseById(number('releasedConfigureId'));
   const picture = release?.graphStates[number('graphId')]?.[number('stateIndex')];
   if (!picture) {
     sendText(res, 404, 'Not Found');
