@@ -60,6 +60,46 @@ export const workOrderListPage = lazyPage(() =>
 export const myRepairPage = lazyPage(() =>
   import('./work-center/my-repair/my-repair.page').then((m) => m.MyRepairPage),
 );
+export const allRepairPage = lazyPage(() =>
+  import('./work-center/all-repair/all-repair.page').then((m) => m.AllRepairPage),
+);
+export const showImagePage = lazyPage(() =>
+  import('./work-center/show-image/show-image.page').then((m) => m.ShowImagePage),
+);
+export const repairMarkAsCompletePage = lazyPage(() =>
+  import('./work-center/repair-mark-as-complete/repair-mark-as-complete.page').then((m) => m.RepairMarkAsCompletePage),
+);
+export const repairAssignWorkOrderPage = lazyPage(() =>
+  import('./work-center/repair-assign-work-order/repair-assign-work-order.page').then(
+    (m) => m.RepairAssignWorkOrderPage,
+  ),
+);
+export const assignerPickerPage = lazyPage(() =>
+  import('./work-center/assigner-picker/assigner-picker.page').then((m) => m.AssignerPickerPage),
+);
+export const createReportPage = lazyPage(() =>
+  import('./work-center/create-report/create-report.page').then((m) => m.CreateReportPage),
+);
+export const reportInfoPage = lazyPage(() =>
+  import('./work-center/report-info/report-info.page').then((m) => m.ReportInfoPage),
+);
+export const createMaintainReportPage = lazyPage(() =>
+  import('./work-center/create-maintain-report/create-maintain-report.page').then((m) => m.CreateMaintainReportPage),
+);
+export const maintainReportInfoPage = lazyPage(() =>
+  import('./work-center/maintain-report-info/maintain-report-info.page').then((m) => m.MaintainReportInfoPage),
+);
+export const punchTheClockPage = lazyPage(() =>
+  import('./work-center/punch-the-clock/punch-the-clock.page').then((m) => m.PunchTheClockPage),
+);
+export const punchTheClockRecordPage = lazyPage(() =>
+  import('./work-center/punch-the-clock-record/punch-the-clock-record.page').then((m) => m.PunchTheClockRecordPage),
+);
+export const punchTheClockDeviceChoosePage = lazyPage(() =>
+  import('./work-center/punch-the-clock-device-choose/punch-the-clock-device-choose.page').then(
+    (m) => m.PunchTheClockDeviceChoosePage,
+  ),
+);
 
 // Settings.
 export const systemSettingPage = lazyPage(() =>
