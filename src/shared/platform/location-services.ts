@@ -45,9 +45,13 @@ const locationDisabledCode = 'OS-PLUG-GLOC-0007';
  * services are off. No plug-in at hand opens the system settings, so that request does nothing.
  */
 export class CapacitorLocationServices extends LocationServices {
+  constructor(private readonly checkPermissions: () => Promise<unknown> = () => Geolocation.checkPermissions()) {
+    super();
+  }
+
   async isEnabled(): Promise<boolean> {
     try {
-      await Geolocation.checkPermissions();
+      await this.checkPermissions();
       return true;
     } catch (error: unknown) {
       if (isLocationDisabled(error)) {
