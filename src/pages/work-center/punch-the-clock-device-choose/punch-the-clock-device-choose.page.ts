@@ -1,15 +1,126 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../placeholder/placeholder-page.component';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkbox, squareOutline } from 'ionicons/icons';
+import { Observable } from 'rxjs';
+import { DeviceServiceProxy } from '../../../shared/api/device.service-proxy';
+import { PagedPunchTheClockDeviceList, PunchTheClockDevice } from '../../../shared/api/models/device.models';
+import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
+import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationStack } from '../../../shared/navigation/navigation-stack';
+import { PunchTheClockDeviceAnswer, PunchTheClockDeviceResolve } from './punch-the-clock-device-answer';
 
-/** Picks the device of an attendance punch. */
+type DeviceId = PunchTheClockDevice['id'];
+
+function hasId(id: DeviceId): id is number | string {
+  return id !== undefined && id !== null && id !== '';
+}
+
+function sameId(a: DeviceId, b: DeviceId): boolean {
+  return hasId(a) && hasId(b) && Number(a) === Number(b);
+}
+
+/** The devices that may go with a punch, twenty at a time, with a search; one or none is ticked. */
 @Component({
   selector: 'punch-the-clock-device-choose-page',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="PunchTheClock.ChoosePClockDevice" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  templateUrl: './punch-the-clock-device-choose.page.html',
+  styleUrl: './punch-the-clock-device-choose.page.scss',
 })
-export class PunchTheClockDeviceChoosePage {
+export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClockDevice> {
+  private readonly deviceService = inject(DeviceServiceProxy);
+  private readonly navCtrl = inject(NavigationStack);
   private readonly navParams = injectNavigationParams();
-  readonly resolve = this.navParams.get<(answer: unknown) => void>('resolve');
-  readonly selectedDeviceId = this.navParams.get<number | string>('selectedDeviceId');
+
+  readonly pageSize = 20;
+  readonly resolve = this.navParams.get<PunchTheClockDeviceResolve>('resolve');
+  /** The punch page's device when the page was opened; the server is told it with every request. */
+  readonly lastPageSelectedDeviceId = this.navParams.get<DeviceId>('selectedDeviceId');
+  selectedDeviceId: DeviceId = this.lastPageSelectedDeviceId;
+  /** Set once the page has answered: it answers only once. */
+  private answered = false;
+
+  constructor() {
+    super();
+    addIcons({ checkbox, 'square-outline': squareOutline });
+    void this.getDevices();
+  }
+
+  get devices(): PunchTheClockDevice[] {
+    return this.rows;
+  }
+
+  getDevices(): Promise<void> {
+    return this.loadFirstPage();
+  }
+
+  isSelected(device: PunchTheClockDevice): boolean {
+    return sameId(this.selectedDeviceId, device.id);
+  }
+
+  /** A second tap on the ticked row unticks it. */
+  deviceSelect(id: DeviceId): void {
+    this.selectedDeviceId = sameId(this.selectedDeviceId, id) ? undefined : id;
+  }
+
+  /** Answers the ticked device when it is among the loaded rows, else no device, and goes back. */
+  selectDeviceComplete(): void {
+    const device = hasId(this.selectedDeviceId)
+      ? this.devices.find((row) => sameId(row.id, this.selectedDeviceId))
+      : undefined;
+    const chosen = device && Number(device.id) > 0 ? device : undefined;
+    this.answer({ isBackup: false, value: chosen });
+    void this.navCtrl.pop();
+  }
+
+  /** The header's back button, which goes back by itself: the punch page keeps its device. */
+  backButtonClick(): void {
+    this.answer({ isBackup: true });
+  }
+
+  protected requestPage(skip: number): Observable<PagedPunchTheClockDeviceList | null> {
+    return this.deviceService.getDeviceForPunchTheClock(
+      this.lastPageSelectedDeviceId,
+      this.filterText,
+      undefined,
+      this.pageSize,
+      skip,
+    );
+  }
+
+  private answer(answer: PunchTheClockDeviceAnswer): void {
+    if (this.answered) {
+      return;
+    }
+    this.answered = true;
+    this.resolve?.(answer);
+  }
 }

@@ -1,10 +1,91 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../placeholder/placeholder-page.component';
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { PagedWorkAttendanceList, WorkAttendanceRecord } from '../../../shared/api/models/work-attendance.models';
+import { WorkAttendanceServiceProxy } from '../../../shared/api/work-attendance.service-proxy';
+import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
+import { WorkAttendanceType } from '../../../shared/common/records/work-attendance-type';
+import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
+import { NavigationStack } from '../../../shared/navigation/navigation-stack';
+import { punchTheClockPage } from '../../page-loaders';
+import { registerPunchTheClockIcons } from './punch-the-clock-icons';
+import { WorkAttendanceKind, punchTime, workAttendanceKindOf } from './work-attendance-display';
 
-/** The attendance punches. */
+/** The user's attendance punches, ten at a time, with a search by device; its header button punches. */
 @Component({
   selector: 'punch-the-clock-record',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="PunchTheClock.PunchTheClockRecord" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  templateUrl: './punch-the-clock-record.page.html',
+  styleUrls: ['./punch-the-clock-record.page.scss', './work-attendance-kind.scss'],
 })
-export class PunchTheClockRecordPage {}
+export class PunchTheClockRecordPage extends CountedListPage<WorkAttendanceRecord> implements ViewWillEnter {
+  private readonly workAttendanceService = inject(WorkAttendanceServiceProxy);
+  private readonly navCtrl = inject(NavigationStack);
+
+  readonly pageSize = 10;
+  readonly enumWorkAttendanceType = WorkAttendanceType;
+
+  constructor() {
+    super();
+    registerPunchTheClockIcons();
+  }
+
+  get workAttendanceRecords(): WorkAttendanceRecord[] {
+    return this.rows;
+  }
+
+  /** Also on each return from the punch page, so that a new punch shows. */
+  ionViewWillEnter(): void {
+    this.startIndex = 0;
+    this.dataCount = 0;
+    void this.getWorkAttendances();
+  }
+
+  getWorkAttendances(): Promise<void> {
+    return this.loadFirstPage();
+  }
+
+  navCtrlPunchTheClockPage(): void {
+    void this.navCtrl.push(punchTheClockPage);
+  }
+
+  recordTime(record: WorkAttendanceRecord): string {
+    return punchTime(record);
+  }
+
+  kindOf(record: WorkAttendanceRecord): WorkAttendanceKind | undefined {
+    return workAttendanceKindOf(record.enumWorkAttendanceType);
+  }
+
+  protected requestPage(skip: number): Observable<PagedWorkAttendanceList | null> {
+    return this.workAttendanceService.getWorkAttendances(this.filterText, undefined, this.pageSize, skip);
+  }
+}
