@@ -41,7 +41,8 @@ export class RingGraphElement extends VariableElement {
     this.textNode = node.querySelector<SVGElement>('text[data-id="pText"]') ?? undefined;
     this.timers.timeout(() => {
       this.initFrameNode();
-      // Shows Disable when enabling was refused before the frame existed.
+      // A Disable folded before the frame existed was not drawn; draw it now.
+      this.preState = undefined;
       this.changeStates();
     });
   }
