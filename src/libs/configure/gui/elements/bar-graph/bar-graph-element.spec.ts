@@ -1,6 +1,12 @@
 import { ViewVariableCommunicator } from '../../communication/view-variable-communicator';
 import { VariableStateType } from '../../records/variable-state-type';
-import { communicatorOverFakeHub, grantAll, KeyTexts, nodeWithModel, testVariableStore } from '../../testing/gui-test-kit';
+import {
+  communicatorOverFakeHub,
+  grantAll,
+  KeyTexts,
+  nodeWithModel,
+  testVariableStore,
+} from '../../testing/gui-test-kit';
 import { ElementState } from '../element-state';
 import { clampedRatio, percentageText } from '../gauge-ratio';
 import { BarGraphElement } from './bar-graph-element';
@@ -94,9 +100,21 @@ describe('BarGraphElement', () => {
     ['up to down', { direction: 1 }, 50, ['25', '40', '#6fd149', 'rotate(90 20 50) translate(0,0)'], '25%'],
     ['left to right', { direction: 2 }, 50, ['25', '40', '#6fd149', 'rotate(90 20 50) translate(0,75)'], '25%'],
     ['right to left', { direction: 3 }, 150, ['75', '40', '#6fd149', 'rotate(90 20 50) translate(0,0)'], '75%'],
-    ['without direction', { direction: undefined }, 50, ['25', '40', '#6fd149', 'rotate(90 20 50) translate(0,0)'], '25%'],
+    [
+      'without direction',
+      { direction: undefined },
+      50,
+      ['25', '40', '#6fd149', 'rotate(90 20 50) translate(0,0)'],
+      '25%',
+    ],
     ['a range of 0 to 1', { max: 1, barColor: '#123456' }, 0.125, ['12.5', '40', '#123456', expect.any(String)], '13%'],
-    ['a value sent as text', { direction: 0 }, '100', ['50', '40', '#6fd149', 'rotate(90 20 50) translate(0,50)'], '50%'],
+    [
+      'a value sent as text',
+      { direction: 0 },
+      '100',
+      ['50', '40', '#6fd149', 'rotate(90 20 50) translate(0,50)'],
+      '50%',
+    ],
   ])('%s', (_, model, value, expected, percentage) => {
     const { show, bar, text, element } = build(model);
     show(value);

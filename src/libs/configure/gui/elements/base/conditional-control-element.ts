@@ -75,7 +75,9 @@ function olderCondition(variableName: unknown): BitConditionModel | undefined {
     : undefined;
 }
 
-function version1Condition(reference: { name?: string; groupName?: string } | undefined): BitConditionModel | undefined {
+function version1Condition(
+  reference: { name?: string; groupName?: string } | undefined,
+): BitConditionModel | undefined {
   return reference?.name && reference.groupName
     ? { variableName: reference.name, variableGroupName: reference.groupName, bitConditionLogic: BitConditonLogic.On }
     : undefined;

@@ -25,7 +25,11 @@ describe('date-time patterns', () => {
       'D/M/YY',
     ],
     ['month first with dots', { showDate: true, dateFormat: 1, datetimeSeparator: 0 }, 'MM.DD.YY'],
-    ['Chinese characters', { showDate: true, dateFormat: 0, datetimeSeparator: 3, showFullYear: true }, 'YYYY年MM月DD日'],
+    [
+      'Chinese characters',
+      { showDate: true, dateFormat: 0, datetimeSeparator: 3, showFullYear: true },
+      'YYYY年MM月DD日',
+    ],
     ['Chinese characters, day first', { showDate: true, dateFormat: 2, datetimeSeparator: 3 }, 'DD日MM月YY年'],
     ['an unknown date format', { showDate: true, dateFormat: 9, datetimeSeparator: 1, showWeek: true }, ' ddd'],
     ['12-hour clock without seconds', { showTime: true, isTwelveHourHex: true, timeFormat: 0 }, ' A h:mm'],
@@ -82,7 +86,14 @@ describe('DatetimeDisplayElement', () => {
     return { node, element, shown, graphs };
   }
 
-  const clock = { showDate: true, dateFormat: 0, datetimeSeparator: 1, showFullYear: true, showTime: true, timeFormat: 1 };
+  const clock = {
+    showDate: true,
+    dateFormat: 0,
+    datetimeSeparator: 1,
+    showFullYear: true,
+    showTime: true,
+    timeFormat: 1,
+  };
 
   it('writes the local time into its last text every second, the first time after one second', async () => {
     const { element, shown } = build(clock);

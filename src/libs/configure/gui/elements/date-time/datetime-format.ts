@@ -130,7 +130,7 @@ export function toLuxonFormat(pattern: string): string {
       literal = '';
     }
   };
-  for (let at = 0; at < pattern.length; ) {
+  for (let at = 0; at < pattern.length;) {
     const token = tokens.find(([source]) => pattern.startsWith(source, at));
     if (token) {
       flush();

@@ -36,7 +36,13 @@ describe('PipeElement', () => {
   function build(model: object, inner = threePaths) {
     const { hub, communicator } = communicatorOverFakeHub();
     const node = nodeWithModel({ category: 'Pipe', flowDirection: 0, ...model }, inner);
-    const element = new PipeElement(node, grantAll(), new ViewVariableCommunicator(communicator), store, new KeyTexts());
+    const element = new PipeElement(
+      node,
+      grantAll(),
+      new ViewVariableCommunicator(communicator),
+      store,
+      new KeyTexts(),
+    );
     const [outer, innerWall, block] = Array.from(node.children);
     const animation = () => {
       const animate = block?.querySelector('animate');

@@ -1,6 +1,12 @@
 import { ViewVariableCommunicator } from '../../communication/view-variable-communicator';
 import { VariableStateType } from '../../records/variable-state-type';
-import { communicatorOverFakeHub, grantAll, KeyTexts, nodeWithModel, testVariableStore } from '../../testing/gui-test-kit';
+import {
+  communicatorOverFakeHub,
+  grantAll,
+  KeyTexts,
+  nodeWithModel,
+  testVariableStore,
+} from '../../testing/gui-test-kit';
 import { ElementState } from '../element-state';
 import { RingGraphElement } from './ring-graph-element';
 import { ringSectorPath } from './ring-sector-path';
@@ -65,7 +71,8 @@ describe('RingGraphElement', () => {
       new KeyTexts(),
     );
     element.init(element.readVariableName);
-    const show = (value: number | string) => element.reportValueChanged({ variableName: name, state: DataNormal, value });
+    const show = (value: number | string) =>
+      element.reportValueChanged({ variableName: name, state: DataNormal, value });
     const arc = () => node.querySelector('path[data-id="barArc"]');
     const text = () => node.querySelector('text')?.textContent;
     return { node, element, show, arc, text };
@@ -89,14 +96,22 @@ describe('RingGraphElement', () => {
 
   it.each([
     ['clockwise, start 0 and end 0 (a full turn), half', { direction: 0 }, 50, 0, 180],
-    ['clockwise, start 90 and end 0 (sweep 270), a third', { direction: 0, arc: { startAngle: 90, endAngle: 0 } }, 100 / 3, 90, 180],
+    [
+      'clockwise, start 90 and end 0 (sweep 270), a third',
+      { direction: 0, arc: { startAngle: 90, endAngle: 0 } },
+      100 / 3,
+      90,
+      180,
+    ],
     ['clockwise, start 30 and end 150, all', { direction: 0, arc: { startAngle: 30, endAngle: 150 } }, 120, 30, 150],
     ['reverse, start 90 and end 0, a third', { direction: 1, arc: { startAngle: 90, endAngle: 0 } }, 100 / 3, 0, -90],
     ['reverse, a full turn, a quarter', { direction: 1 }, 25, 0, -90],
   ])('%s', (_, model, value, from, to) => {
     const { show, arc } = build(model);
     show(value);
-    expect(arc()?.getAttribute('d')).toBe(ringSectorPath({ cx: 50, cy: 50, outerRadius: 50, innerRadius: 40 }, from, to));
+    expect(arc()?.getAttribute('d')).toBe(
+      ringSectorPath({ cx: 50, cy: 50, outerRadius: 50, innerRadius: 40 }, from, to),
+    );
   });
 
   it('any other direction draws an empty closed path', () => {
