@@ -6,9 +6,13 @@ import { GuiLocalizationBase } from '../localization/gui-localization-base';
 import { GuiLogger } from '../logging/gui-logger';
 import { Size } from '../records/size';
 import type { PopupViewService } from '../view/popup-view-service';
+import { barGraphFactory } from './bar-graph/bar-graph-element';
+import { datetimeDisplayFactory } from './date-time/datetime-display-element';
 import { ElementModel } from './element-model';
 import { hyperlinkFactory } from './hyperlink-element';
 import { imageFactory } from './image-element';
+import { pipeFactory } from './pipe/pipe-element';
+import { ringGraphFactory } from './ring-graph/ring-graph-element';
 import {
   EllipseElement,
   PolygonElement,
@@ -68,6 +72,10 @@ export const defaultElementFactories: Readonly<Partial<Record<string, ElementFac
   SwitchIndicatorLight: switchIndicatorLightFactory,
   ToggleView: viewOperationFactory,
   ViewOperation: viewOperationFactory,
+  Pipe: pipeFactory,
+  BarGraph: barGraphFactory,
+  RingGraph: ringGraphFactory,
+  DatetimeDisplay: datetimeDisplayFactory,
 };
 
 /** The category table the views build their elements with. */
