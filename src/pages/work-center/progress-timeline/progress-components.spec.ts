@@ -65,10 +65,8 @@ describe('progress components', () => {
     inputs: Record<string, unknown>,
   ): Promise<T> {
     const component = await created(type, inputs);
-    await vi.waitFor(() => {
-      expect(overlays.of('loading')).toHaveLength(1);
-      expect(overlays.shownLoading()).toHaveLength(0);
-    });
+    await vi.waitFor(() => expect(overlays.of('loading')[0]?.dismissed).toBe(true));
+    expect(overlays.of('loading')).toHaveLength(1);
     return component;
   }
 
