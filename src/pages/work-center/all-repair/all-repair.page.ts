@@ -1,10 +1,23 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../placeholder/placeholder-page.component';
+import { Component, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { RepairList, RepairListItem } from '../../../shared/api/models/repair.models';
+import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
+import { RepairListPageBase } from './repair-list-page-base';
+import { repairListImports } from './repair-list-imports';
 
-/** All repairs of the tenant. */
+/** Every repair the user may see: the demand tile of the work centre. */
 @Component({
   selector: 'all-repair',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="Repair.Repair" />`,
+  imports: repairListImports,
+  templateUrl: './repair-list.page.html',
+  styleUrl: './repair-list.page.scss',
 })
-export class AllRepairPage {}
+export class AllRepairPage extends RepairListPageBase<RepairListItem> {
+  private readonly repairService = inject(RepairServiceProxy);
+
+  readonly titleKey = 'WorkCenter.DemandManage';
+
+  protected fetchPage(skipCount: number, maxResultCount: number): Observable<RepairList | null> {
+    return this.repairService.getRepairList(undefined, maxResultCount, skipCount);
+  }
+}

@@ -1,11 +1,31 @@
-import { Component, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppConsts } from '../../../shared/AppConsts';
+import { ImageUrlPair, RepairDetailInfo } from '../../../shared/api/models/repair.models';
+import { NavigationStack } from '../../../shared/navigation/navigation-stack';
+import { showImagePage } from '../../page-loaders';
+import { PhotoThumbnailRowComponent } from '../photo-thumbnail-row/photo-thumbnail-row.component';
+import { localTimeText } from '../progress-timeline/local-time-text';
 
-/** The facts of a repair. */
+/** The facts of a repair: fault, photos, who raised it and when. */
 @Component({
   selector: 'repair-info',
-  template: ``,
+  imports: [TranslatePipe, PhotoThumbnailRowComponent],
+  templateUrl: './repair-info.component.html',
+  styleUrl: './repair-info.component.scss',
 })
 export class RepairInfoComponent {
-  readonly repair = input<unknown>();
-  readonly images = input<unknown>();
+  private readonly navCtrl = inject(NavigationStack);
+
+  readonly repair = input<RepairDetailInfo | undefined>();
+  readonly images = input<readonly ImageUrlPair[] | undefined>();
+  readonly baseImageUrl = AppConsts.remoteServiceBaseUrl ?? '';
+
+  creationTimeText(): string {
+    return localTimeText(this.repair()?.creationTime);
+  }
+
+  goRepairImagePage(image: ImageUrlPair): void {
+    void this.navCtrl.push(showImagePage, { image, isDelete: false });
+  }
 }

@@ -1,0 +1,142 @@
+import { DOCUMENT, DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ViewWillEnter } from '@ionic/angular';
+import { Observable } from 'rxjs';
+import { RepairListItemBase } from '../../../shared/api/models/repair.models';
+import { LocalizationService } from '../../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { NavigationStack } from '../../../shared/navigation/navigation-stack';
+import { repairDetailPage } from '../../page-loaders';
+import { localTimeText } from '../progress-timeline/local-time-text';
+import { RepairState, RepairStateLook, repairStateLook } from '../repair-state';
+
+/** How long a refresh or load-more waits before it asks. */
+export const repairPageRequestDelayMs = 500;
+/** Width of a row around its description, in pixels. */
+const rowChromeWidth = 80;
+
+/** What pull-to-refresh and load-more hand over: their control, completed when the request ends. */
+export type RepairListControl = Pick<HTMLIonRefresherElement, 'complete'>;
+
+/** A row of a repair list: what the row shows and opens. */
+export interface RepairListRow extends RepairListItemBase {
+  id?: number | string | null;
+}
+
+/**
+ * A list of repairs, ten at a time: the first page on every entry, pull to refresh, scroll for more.
+ * Loading more never stops, as the server's list gives no end to test against.
+ */
+@Directive()
+export abstract class RepairListPageBase<Row extends RepairListRow>
+  extends LocalizedComponentBase
+  implements ViewWillEnter, OnDestroy
+{
+  private readonly navCtrl = inject(NavigationStack);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  /** Message key of the page's title. */
+  abstract readonly titleKey: string;
+
+  startIndex = 0;
+  readonly pageSize = 10;
+  repairList: Row[] = [];
+  noData = false;
+  readonly repairState = RepairState;
+  repairInfoWidth = 0;
+
+  /**
+   * Counts the starts of the list from its first page. A load-more reply for an earlier start would
+   * append rows behind a list that no longer has them in front, so it is dropped.
+   */
+  private listGeneration = 0;
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super(inject(LocalizationService));
+  }
+
+  ionViewWillEnter(): void {
+    this.noData = false;
+    this.startIndex = 0;
+    this.repairInfoWidth = (this.window?.innerWidth ?? 0) - rowChromeWidth;
+    this.requestFirstPage();
+  }
+
+  ngOnDestroy(): void {
+    for (const wait of this.waits) {
+      clearTimeout(wait);
+    }
+    this.waits.clear();
+  }
+
+  doRefresh(refresher: RepairListControl): void {
+    this.startIndex = 0;
+    this.noData = false;
+    this.afterWait(() => this.requestFirstPage(refresher));
+  }
+
+  loadMore(infiniteScroll: RepairListControl): void {
+    this.startIndex += this.pageSize;
+    const skip = this.startIndex;
+    const generation = this.listGeneration;
+    this.afterWait(() =>
+      this.requestPage(skip, infiniteScroll, (rows) => {
+        if (generation === this.listGeneration) {
+          this.repairList.push(...rows);
+        }
+      }),
+    );
+  }
+
+  showRepairTime(row: Row): string {
+    return localTimeText(row.creationTime);
+  }
+
+  stateLook(row: Row): RepairStateLook | undefined {
+    return repairStateLook(row.state);
+  }
+
+  goRepairDetail(deviceId: Row['deviceId'], repairId: Row['id']): void {
+    void this.navCtrl.push(repairDetailPage, { deviceId, repairId });
+  }
+
+  /** One page of the list's rows from the server. */
+  protected abstract fetchPage(skipCount: number, maxResultCount: number): Observable<{ items?: Row[] } | null>;
+
+  private requestFirstPage(refresher?: RepairListControl): void {
+    const generation = ++this.listGeneration;
+    this.requestPage(0, refresher, (rows) => {
+      if (generation !== this.listGeneration) {
+        return;
+      }
+      this.repairList = rows;
+      this.noData = rows.length === 0;
+    });
+  }
+
+  /**
+   * Asks for a page; its control is completed however the request ends, so that a failed request
+   * does not leave the spinner turning. A failure shows nothing and leaves the rows as they were.
+   */
+  private requestPage(skip: number, control: RepairListControl | undefined, apply: (rows: Row[]) => void): void {
+    this.fetchPage(skip, this.pageSize)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          void control?.complete();
+          apply(Array.isArray(reply?.items) ? reply.items : []);
+        },
+        error: () => void control?.complete(),
+      });
+  }
+
+  private afterWait(run: () => void): void {
+    const wait = setTimeout(() => {
+      this.waits.delete(wait);
+      run();
+    }, repairPageRequestDelayMs);
+    this.waits.add(wait);
+  }
+}
