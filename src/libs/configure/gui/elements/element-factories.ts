@@ -7,6 +7,7 @@ import { GuiLogger } from '../logging/gui-logger';
 import { Size } from '../records/size';
 import type { PopupViewService } from '../view/popup-view-service';
 import { ElementModel } from './element-model';
+import { historicalCurveFactory } from './history-curve/historical-curve-element';
 import { hyperlinkFactory } from './hyperlink-element';
 import { imageFactory } from './image-element';
 import {
@@ -20,7 +21,9 @@ import {
 } from './shape-elements';
 import { switchIndicatorLightFactory } from './switch/switch-indicator-light-element';
 import { textFactory } from './text-element';
+import { videoFactory } from './video/video-element';
 import { viewOperationFactory } from './view-operation/view-operation-element';
+import { weatherFactory } from './weather/weather-element';
 
 /** Everything an element kind may be built with; each kind takes what its constructor names. */
 export interface ElementBuildContext {
@@ -68,6 +71,9 @@ export const defaultElementFactories: Readonly<Partial<Record<string, ElementFac
   SwitchIndicatorLight: switchIndicatorLightFactory,
   ToggleView: viewOperationFactory,
   ViewOperation: viewOperationFactory,
+  HistoricalCurve: historicalCurveFactory,
+  Video: videoFactory,
+  Weather: weatherFactory,
 };
 
 /** The category table the views build their elements with. */
