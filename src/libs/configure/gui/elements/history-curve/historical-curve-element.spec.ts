@@ -284,11 +284,9 @@ describe('historical curve', () => {
       const element = build(store);
       expect(badge(element)).toEqual(['assets/img/loading.svg', 'Configure.Loading']);
       const frame = element.rootElement.querySelector('rect[id="StateFrame"]')!;
-      expect([frame.getAttribute('width'), frame.getAttribute('stroke'), frame.getAttribute('stroke-opacity')]).toEqual([
-        '600',
-        '#226abc',
-        '0.5',
-      ]);
+      expect([frame.getAttribute('width'), frame.getAttribute('stroke'), frame.getAttribute('stroke-opacity')]).toEqual(
+        ['600', '#226abc', '0.5'],
+      );
       expect(element.rootElement.querySelector('image[id="StateImage"]')!.getAttribute('x')).toBe('580');
       store.answer({ values: rows('2026-03-09T12:01:00.000Z') });
       expect(badge(element)).toBeNull();
@@ -475,7 +473,9 @@ describe('history chart options', () => {
   ])('formats %d as %s', (value, text) => expect(nineDigits(value)).toBe(text));
 
   it('keeps channel names as text in the tooltip', () => {
-    const html = options({}).tooltip.formatter([{ axisValue: 1000, seriesName: '<img src=x onerror=alert(1)>', value: [1000, 2] }]);
+    const html = options({}).tooltip.formatter([
+      { axisValue: 1000, seriesName: '<img src=x onerror=alert(1)>', value: [1000, 2] },
+    ]);
     expect(html).not.toContain('<img');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;: 2');
     expect(escapeHtml(`"'&`)).toBe('&quot;&#39;&amp;');

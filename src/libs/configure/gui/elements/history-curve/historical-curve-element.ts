@@ -168,12 +168,22 @@ export class HistoricalCurveElement extends DisplayControlElement {
     );
   }
 
-  reRenderElement(start: DateTime | Date | string, end: DateTime | Date | string, limit: number, range: TimeRangeType): void {
+  reRenderElement(
+    start: DateTime | Date | string,
+    end: DateTime | Date | string,
+    limit: number,
+    range: TimeRangeType,
+  ): void {
     this.clearDrawing();
     this.renderElement(start, end, limit, range);
   }
 
-  renderElement(start: DateTime | Date | string, end: DateTime | Date | string, limit: number, range: TimeRangeType): void {
+  renderElement(
+    start: DateTime | Date | string,
+    end: DateTime | Date | string,
+    limit: number,
+    range: TimeRangeType,
+  ): void {
     const data = this.dataSetting;
     if (!data || this.isDisposed) {
       return;
@@ -211,7 +221,10 @@ export class HistoricalCurveElement extends DisplayControlElement {
       key: channel.name ?? '',
       area: channel.projectEnabled === true,
       color: typeof channel.connectorColor === 'string' ? channel.connectorColor : undefined,
-      points: rows.map((row): [number, number | null] => [new Date(row.time).getTime(), chartValue(row.values?.[index])]),
+      points: rows.map((row): [number, number | null] => [
+        new Date(row.time).getTime(),
+        chartValue(row.values?.[index]),
+      ]),
     }));
     return this.curveType === CurveType.Line
       ? this.getLineChart(series, width, height)
@@ -248,7 +261,10 @@ export class HistoricalCurveElement extends DisplayControlElement {
     const block = this.foreignObject(chartHeight + option.operationAreaDistance, width, option.operationAreaHeight);
     block.setAttribute('class', 'history-curve-operation');
     const area = document.createElement('div');
+    // One row: on a narrow element the selector gives way rather than pushing the buttons down.
     Object.assign(area.style, {
+      display: 'flex',
+      alignItems: 'flex-start',
       width: width + 'px',
       height: option.operationAreaHeight + 'px',
       paddingTop: '4px',
@@ -256,7 +272,7 @@ export class HistoricalCurveElement extends DisplayControlElement {
       overflow: 'hidden',
     });
     const selector = document.createElement('select');
-    Object.assign(selector.style, { marginLeft: '40px', fontSize: option.selectorFontSize });
+    Object.assign(selector.style, { marginLeft: '40px', fontSize: option.selectorFontSize, minWidth: '0' });
     for (const period of this.getValidTimePeriods()) {
       const entry = document.createElement('option');
       entry.value = String(period.key);
@@ -270,7 +286,7 @@ export class HistoricalCurveElement extends DisplayControlElement {
       this.loadFirstPage();
     });
     const buttons = document.createElement('div');
-    buttons.style.float = 'right';
+    Object.assign(buttons.style, { marginLeft: 'auto', display: 'flex', flexShrink: '0' });
     const actions = [
       () => this.loadFirstPage(),
       () => this.loadPreviousPage(),

@@ -104,7 +104,12 @@ export class HistoryChart {
     const document = this.element.ownerDocument;
     const block = document.createElement('div');
     block.className = 'bar-mode';
-    Object.assign(block.style, { position: 'absolute', left: this.spec.margin.left + 'px', top: '0', fontSize: '12px' });
+    Object.assign(block.style, {
+      position: 'absolute',
+      left: this.spec.margin.left + 'px',
+      top: '0',
+      fontSize: '12px',
+    });
     for (const [value, text] of [
       ['grouped', this.texts.grouped],
       ['stacked', this.texts.stacked],

@@ -83,7 +83,10 @@ function setUp(mode = DisplayMode.Web) {
 }
 
 const answering = (address: string | undefined) => {
-  const service = { tags: [] as string[], getVideoUrl: (tag: string) => (service.tags.push(tag), Promise.resolve(address)) };
+  const service = {
+    tags: [] as string[],
+    getVideoUrl: (tag: string) => (service.tags.push(tag), Promise.resolve(address)),
+  };
   return service;
 };
 const notice = (element: VideoElement) => element.rootElement.querySelector('foreignObject')?.textContent;
@@ -225,7 +228,13 @@ describe('video element', () => {
       await vi.advanceTimersByTimeAsync(0);
       const video = container.querySelector('video')!;
       expect([video.autoplay, video.controls]).toEqual([true, false]);
-      const place = () => [video.style.width, video.style.height, video.style.left, video.style.top, video.style.zIndex];
+      const place = () => [
+        video.style.width,
+        video.style.height,
+        video.style.left,
+        video.style.top,
+        video.style.zIndex,
+      ];
       video.click();
       expect(place()).toEqual(['640px', '360px', '0px', '0px', '99']);
       video.click();

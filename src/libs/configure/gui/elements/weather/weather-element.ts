@@ -137,11 +137,24 @@ export class WeatherElement extends DisplayControlElement {
 
   handleUnusualCommon(text: string): void {
     const card = this.appendWeatherSvg();
-    card.append(this.buildBackgroudRect('#081625', '0.5'), this.buildUnusualTipIcon(text), this.buildUnusualTipText(text));
+    card.append(
+      this.buildBackgroudRect('#081625', '0.5'),
+      this.buildUnusualTipIcon(text),
+      this.buildUnusualTipText(text),
+    );
   }
 
   buildBackgroudRect(fill: string, opacity: string): SVGRectElement {
-    return this.svg('rect', { x: 0, y: 0, width: cardWidth, height: cardHeight, rx: 2, ry: 2, fill, 'fill-opacity': opacity });
+    return this.svg('rect', {
+      x: 0,
+      y: 0,
+      width: cardWidth,
+      height: cardHeight,
+      rx: 2,
+      ry: 2,
+      fill,
+      'fill-opacity': opacity,
+    });
   }
 
   /** The temperature with "°C" and "/", then the drop icon and the humidity behind it. */
@@ -210,7 +223,13 @@ export class WeatherElement extends DisplayControlElement {
     const paths = getUnusualIconPath();
     const icon = this.svg('svg', { x: noticeIconX(text.length), y: 23, width: 42, height: 34, viewBox: '0 0 200 160' });
     icon.append(
-      this.svg('path', { d: paths.sun, fill: '#EFCA30', stroke: '#EFCA30', 'stroke-width': 10, 'stroke-linecap': 'round' }),
+      this.svg('path', {
+        d: paths.sun,
+        fill: '#EFCA30',
+        stroke: '#EFCA30',
+        'stroke-width': 10,
+        'stroke-linecap': 'round',
+      }),
       this.svg('path', { d: paths.cloud, fill: '#FFFFFF' }),
     );
     return icon;

@@ -34,7 +34,6 @@ export function getUnusualIconPath(): { sun: string; cloud: string } {
     .join('');
   return {
     sun: 'M70 28a34 34 0 1 1 0 68a34 34 0 0 1 0-68Z' + rays,
-    cloud:
-      'M58 156a36 36 0 0 1-4-72a52 52 0 0 1 98-14a42 42 0 0 1 10 84Z',
+    cloud: 'M58 156a36 36 0 0 1-4-72a52 52 0 0 1 98-14a42 42 0 0 1 10 84Z',
   };
 }
