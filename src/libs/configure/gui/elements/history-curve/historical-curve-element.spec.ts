@@ -49,6 +49,10 @@ class PendingHistoryStore {
   }
 }
 
+// jsdom has no canvas; the chart code then estimates text widths itself, and says nothing.
+beforeEach(() => vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null));
+afterEach(() => vi.restoreAllMocks());
+
 function rows(...times: string[]): HistoryDataRecord[] {
   return times.map((time, index) => ({ time, values: [index, index * 2] }));
 }
