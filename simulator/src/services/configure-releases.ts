@@ -8,12 +8,14 @@ import {
 } from '../seed/configure-views';
 import { operationDemoConfiguration, operationDemoDeviceId } from '../seed/configure-operation-views';
 import { gaugeDemoConfiguration, gaugeDemoDeviceId } from '../seed/configure-gauge-views';
+import { peripheryDemoConfiguration, peripheryDemoDeviceId } from '../seed/configure-periphery-views';
 import type { VirtualDeviceRecord } from '../store';
 
 /** Demo devices that show a configuration of their own in place of their template's. */
 const demoConfigurations: ReadonlyMap<number, ReleasedConfigurationSeed> = new Map([
   [operationDemoDeviceId, operationDemoConfiguration],
   [gaugeDemoDeviceId, gaugeDemoConfiguration],
+  [peripheryDemoDeviceId, peripheryDemoConfiguration],
 ]);
 
 /** What the configure services share: the released configuration of a device, found by its template. */

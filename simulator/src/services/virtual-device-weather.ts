@@ -14,8 +14,9 @@ export const virtualDeviceWeatherService: ServiceDefinition = {
           hasAddress,
           gettingAddress: false,
           supported: true,
-          temperature: hasAddress ? 18 + (device.id % 7) : null,
-          humidity: hasAddress ? 55 + (device.id % 20) : null,
+          // The server words every reading as text: degrees without unit, humidity as shown.
+          temperature: hasAddress ? String(18 + (device.id % 7)) : null,
+          humidity: hasAddress ? `${55 + (device.id % 20)}%` : null,
           weatherPhenomenon: hasAddress ? 'Cloudy' : null,
           weatherIcon: hasAddress ? '02' : null,
           wind: hasAddress ? 'NE 3' : null,

@@ -9,6 +9,7 @@ import type { PopupViewService } from '../view/popup-view-service';
 import { barGraphFactory } from './bar-graph/bar-graph-element';
 import { datetimeDisplayFactory } from './date-time/datetime-display-element';
 import { ElementModel } from './element-model';
+import { historicalCurveFactory } from './history-curve/historical-curve-element';
 import { hyperlinkFactory } from './hyperlink-element';
 import { imageFactory } from './image-element';
 import { pipeFactory } from './pipe/pipe-element';
@@ -24,7 +25,9 @@ import {
 } from './shape-elements';
 import { switchIndicatorLightFactory } from './switch/switch-indicator-light-element';
 import { textFactory } from './text-element';
+import { videoFactory } from './video/video-element';
 import { viewOperationFactory } from './view-operation/view-operation-element';
+import { weatherFactory } from './weather/weather-element';
 
 /** Everything an element kind may be built with; each kind takes what its constructor names. */
 export interface ElementBuildContext {
@@ -76,6 +79,9 @@ export const defaultElementFactories: Readonly<Partial<Record<string, ElementFac
   BarGraph: barGraphFactory,
   RingGraph: ringGraphFactory,
   DatetimeDisplay: datetimeDisplayFactory,
+  HistoricalCurve: historicalCurveFactory,
+  Video: videoFactory,
+  Weather: weatherFactory,
 };
 
 /** The category table the views build their elements with. */
