@@ -7,8 +7,11 @@ import { GuiLogger } from '../logging/gui-logger';
 import { Size } from '../records/size';
 import type { PopupViewService } from '../view/popup-view-service';
 import { ElementModel } from './element-model';
+import { characterFactory } from './character/character-element';
 import { hyperlinkFactory } from './hyperlink-element';
 import { imageFactory } from './image-element';
+import { meterFactory } from './meter/meter-element';
+import { numericalDisplayFactory } from './numerical/numerical-display-element';
 import {
   EllipseElement,
   PolygonElement,
@@ -66,6 +69,9 @@ export const defaultElementFactories: Readonly<Partial<Record<string, ElementFac
   Text: textFactory,
   Hyperlink: hyperlinkFactory,
   SwitchIndicatorLight: switchIndicatorLightFactory,
+  NumericalDisplay: numericalDisplayFactory,
+  Meter: meterFactory,
+  Character: characterFactory,
   ToggleView: viewOperationFactory,
   ViewOperation: viewOperationFactory,
 };
