@@ -28,6 +28,7 @@ const svgNamespace = 'http://www.w3.org/2000/svg';
 const htmlNamespace = 'http://www.w3.org/1999/xhtml';
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 /** Control characters and the invisible ones up to the non-breaking space are never shown. */
+// eslint-disable-next-line no-control-regex -- these are the characters to remove
 const hiddenCharacters = /[\u0000-\u001f\u007f-\u00a0]/g;
 
 interface LabelFont {

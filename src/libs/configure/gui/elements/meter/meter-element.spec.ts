@@ -2,7 +2,6 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { VariableStateType } from '../../records/variable-state-type';
 import { loadElementView } from '../../testing/element-view';
-import { elementNode } from '../../testing/gui-test-kit';
 import { ElementState } from '../element-state';
 import { MeterElement } from './meter-element';
 
