@@ -7,11 +7,13 @@ import {
   type ReleasedConfigurationSeed,
 } from '../seed/configure-views';
 import { operationDemoConfiguration, operationDemoDeviceId } from '../seed/configure-operation-views';
+import { numberDemoConfiguration, numberDemoDeviceId } from '../seed/configure-number-views';
 import type { VirtualDeviceRecord } from '../store';
 
 /** Demo devices that show a configuration of their own in place of their template's. */
 const demoConfigurations: ReadonlyMap<number, ReleasedConfigurationSeed> = new Map([
   [operationDemoDeviceId, operationDemoConfiguration],
+  [numberDemoDeviceId, numberDemoConfiguration],
 ]);
 
 /** What the configure services share: the released configuration of a device, found by its template. */
