@@ -193,6 +193,15 @@ describe('CharacterElement', () => {
       ]);
     });
 
+    it('keeps the replaced text as the old value when the hub pushes the written text back first', async () => {
+      const { live, tap, hub, records, shown } = setUp({}, [entered('new')]);
+      hub.writeVariable = (name, value) => hub.values([name, value as string]);
+      live('old');
+      await tap();
+      expect(shown()).toBe('new');
+      expect(records[0].variableOptionModel).toEqual({ variableName: 'tag', originValue: 'old', newValue: 'new' });
+    });
+
     it('masks the old and new text of a password the same way', async () => {
       const { live, tap, writes, records, dialogs } = setUp({ isPassword: true }, [entered('secret')]);
       live('abc');

@@ -205,20 +205,22 @@ export class CharacterElement extends ValueEntryElement {
     if (!result || this.isDisposed) {
       return;
     }
+    // The hub may push the written value back before the write's answer: keep the text it replaced.
+    const shownBefore = this.displayValue;
     if (await this.writeValue(name, result.value)) {
-      this.recordOperation(result.value);
+      this.recordOperation(result.value, shownBefore);
     }
   }
 
   /** The shown text as the old value and the entered one as the new, both masked for a password. */
-  recordOperation(text: string): void {
+  recordOperation(text: string, originValue = this.displayValue): void {
     const name = this.writeVariableName;
     if (!name) {
       return;
     }
     this.record({
       variableName: name,
-      originValue: this.displayValue,
+      originValue,
       newValue: this.isPassword ? masked(text) : text,
     });
   }

@@ -234,6 +234,19 @@ describe('NumericalDisplayElement', () => {
       },
     );
 
+    it('keeps the replaced text as the old value when the hub pushes the written value back first', async () => {
+      const { live, tap, hub, records, shown } = setUp({ unit: 'rpm' }, [entered(900)]);
+      hub.writeVariable = (name, value) => hub.values([name, value as number]);
+      live(0);
+      await tap();
+      expect(shown()).toBe('900\u00a0rpm');
+      expect(records[0].variableOptionModel).toEqual({
+        variableName: 'speed',
+        originValue: '0 rpm',
+        newValue: '900 rpm',
+      });
+    });
+
     it('writes without a record when recording is off', async () => {
       const { live, tap, writes, records } = setUp({ isRecordOperation: false }, [entered(5)]);
       live(1);

@@ -251,20 +251,22 @@ export class NumericalDisplayElement extends ValueEntryElement {
       this.logger.warn('[GUI] The entered value ' + String(result.value) + ' does not fit the data type.');
       return;
     }
+    // The hub may push the written value back before the write's answer: keep the text it replaced.
+    const shownBefore = this.formatDisplayTextUnit(this.displayText);
     if (await this.writeValue(name, value)) {
-      this.recordOperation(result.value);
+      this.recordOperation(result.value, shownBefore);
     }
   }
 
   /** The shown text with unit as the old value, the entered value formatted the same way as the new one. */
-  recordOperation(value: unknown): void {
+  recordOperation(value: unknown, originValue = this.formatDisplayTextUnit(this.displayText)): void {
     const name = this.writeVariableName;
     if (!name) {
       return;
     }
     this.record({
       variableName: name,
-      originValue: this.formatDisplayTextUnit(this.displayText),
+      originValue,
       newValue: this.formatDisplayTextUnit(this.formatNumericalDisplayText(this.dataType, this.fractionDigits, value)),
     });
   }
