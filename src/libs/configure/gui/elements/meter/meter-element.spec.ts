@@ -15,12 +15,15 @@ interface Measured {
 }
 
 const arcLength = 100;
+/** Nodes have no size until the host has put the view into the page. */
+let laidOut = true;
 const round = (value: number) => Math.round(value * 1e6) / 1e6;
 
 function measureInTests(): () => void {
   const prototype = SVGElement.prototype as unknown as Measured;
   prototype.getBBox = function (this: SVGElement) {
-    const [x, y, width, height] = (this.getAttribute('data-box') ?? '0 0 0 0').split(' ').map(Number);
+    const box = laidOut ? this.getAttribute('data-box') : undefined;
+    const [x, y, width, height] = (box ?? '0 0 0 0').split(' ').map(Number);
     return { x, y, width, height } as DOMRect;
   };
   prototype.getTotalLength = () => arcLength;
@@ -52,6 +55,7 @@ describe('MeterElement', () => {
     restore = measureInTests();
   });
   afterEach(() => {
+    laidOut = true;
     restore();
     vi.useRealTimers();
     document.body.replaceChildren();
@@ -86,6 +90,15 @@ describe('MeterElement', () => {
   it('turns the hand about its centre to the arc point of the value, after the main transform', () => {
     const { element, hand, live } = setUp();
     expect([element.cx, element.cy, element.offsetY]).toEqual([50, 5, 45]);
+    live(50);
+    expect(hand()).toBe('translate(5 5) translate(0, 45) rotate(270, 50, 5)');
+  });
+
+  it('measures the hand only once the view has been laid out', () => {
+    laidOut = false;
+    const { element, hand, live } = setUp();
+    expect([element.cx, element.cy, element.offsetY]).toEqual([0, 0, 0]);
+    laidOut = true;
     live(50);
     expect(hand()).toBe('translate(5 5) translate(0, 45) rotate(270, 50, 5)');
   });

@@ -51,6 +51,7 @@ export class MeterElement extends VariableElement {
   /** The main group's own transform, which the hand's transform starts with. */
   mainTransform = '';
   private readonly hand: SVGGraphicsElement;
+  private handMeasured = false;
   private readonly arc: SVGGraphicsElement | undefined;
 
   constructor(
@@ -65,11 +66,9 @@ export class MeterElement extends VariableElement {
     this.hand = parts.hand;
     this.arc = parts.arc;
     this.mainTransform = parts.main?.getAttribute('transform') ?? '';
-    const box = boxOf(this.hand);
-    this.cx = (box.x + box.width) / 2;
-    this.cy = this.cx - box.x;
-    this.offsetY = this.cx - box.height / 2;
+    this.measureHand();
     this.timers.timeout(() => {
+      this.measureHand();
       this.initFrameNode();
       this.changeStates();
     });
@@ -85,12 +84,29 @@ export class MeterElement extends VariableElement {
 
   /** A value that is no number leaves the hand where it is. */
   updateVariableValue(value: VariableValue): void {
+    this.measureHand();
     const angle = this.getAngle(value.value);
     if (angle === undefined) {
       return;
     }
     const turn = `translate(0, ${this.offsetY}) rotate(${angle}, ${this.cx}, ${this.cy})`;
     this.hand.setAttribute('transform', this.mainTransform ? this.mainTransform + ' ' + turn : turn);
+  }
+
+  /**
+   * The centre of rotation and the shift from the hand's own box. A view is measured only once the
+   * host has put it into the page, which is after its elements are built; until the hand has a
+   * size it is measured again.
+   */
+  measureHand(): void {
+    if (this.handMeasured) {
+      return;
+    }
+    const box = boxOf(this.hand);
+    this.cx = (box.x + box.width) / 2;
+    this.cy = this.cx - box.x;
+    this.offsetY = this.cx - box.height / 2;
+    this.handMeasured = box.width > 0 || box.height > 0;
   }
 
   /** A transparent state frame over the element's whole box. */
