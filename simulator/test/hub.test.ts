@@ -107,6 +107,25 @@ describe('official SignalR client', () => {
     expect((await clearBit)[1]).toEqual([{ miravoVariableName: 'StatusWord', status: 0, value: 6 }]);
   });
 
+  it('takes text and number writes of the number demo device, whose text variable its template lacks', async () => {
+    const hub = await connect();
+    const initial = nextEvent(hub, 'virtualDeviceVariablesChanged');
+    await hub.invoke('SubscribeVariableValues', 107, ['BatchCode', 'FanSpeed'], '');
+    expect(await initial).toEqual([
+      107,
+      [
+        { miravoVariableName: 'FanSpeed', status: 0, value: 0 },
+        { miravoVariableName: 'BatchCode', status: 0, value: 'CT-G-0417' },
+      ],
+    ]);
+    const text = nextEvent(hub, 'virtualDeviceVariablesChanged');
+    await hub.invoke('WriteVariable', 107, 'BatchCode', 'B-20');
+    expect((await text)[1]).toEqual([{ miravoVariableName: 'BatchCode', status: 0, value: 'B-20' }]);
+    const speed = nextEvent(hub, 'virtualDeviceVariablesChanged');
+    await hub.invoke('WriteVariable', 107, 'FanSpeed', 1230);
+    expect((await speed)[1]).toEqual([{ miravoVariableName: 'FanSpeed', status: 0, value: 1230 }]);
+  });
+
   it('records each invocation with its arguments and the connection query', async () => {
     await fetch(`${sim.url}/__sim/log`, { method: 'DELETE' });
     const hub = await connect();

@@ -1,3 +1,4 @@
+import { numberDemoVariables } from './configure-number-views';
 import { companies, customFields, deviceModels } from './device-centre';
 import {
   airCompressor,
@@ -34,6 +35,8 @@ interface DeviceSpec {
   phase?: number;
   /** Other ranges of live sine waves than the template's. */
   ranges?: Record<string, [number, number]>;
+  /** Variables of this device beyond its template's. */
+  extraVariables?: VariableSeed[];
   /** Alarms active at the reset: the value that holds them, and how long they have been active. */
   activeAlarms?: Record<string, { value: number; minutes: number }>;
   /** Alarm events per day in the history. */
@@ -112,7 +115,7 @@ function device(spec: DeviceSpec): VirtualDeviceSeed {
     longitude,
     latitude,
     dataSources: template.dataSources.map((s) => ({ ...s, isBind: bound })),
-    variables: template.variables.map((v) => liveVariable(v, spec)),
+    variables: [...template.variables, ...(spec.extraVariables ?? [])].map((v) => liveVariable(v, spec)),
     alarmRules: bound
       ? template.alarmRules.map((r) => {
           const active = spec.activeAlarms?.[r.name];
@@ -254,6 +257,7 @@ export const virtualDevices: VirtualDeviceSeed[] = [
     position: [120.6894, 31.3051],
     address: 'No. 200 Suhong Road, Suzhou Industrial Park',
     phase: 5,
+    extraVariables: numberDemoVariables,
     alarmRate: 0.6,
     installed: '2024-08-30',
     contact: 'Xu Ying 13900002001',

@@ -9,6 +9,7 @@ import {
 import { operationDemoConfiguration, operationDemoDeviceId } from '../seed/configure-operation-views';
 import { gaugeDemoConfiguration, gaugeDemoDeviceId } from '../seed/configure-gauge-views';
 import { peripheryDemoConfiguration, peripheryDemoDeviceId } from '../seed/configure-periphery-views';
+import { numberDemoConfiguration, numberDemoDeviceId } from '../seed/configure-number-views';
 import type { VirtualDeviceRecord } from '../store';
 
 /** Demo devices that show a configuration of their own in place of their template's. */
@@ -16,6 +17,7 @@ const demoConfigurations: ReadonlyMap<number, ReleasedConfigurationSeed> = new M
   [operationDemoDeviceId, operationDemoConfiguration],
   [gaugeDemoDeviceId, gaugeDemoConfiguration],
   [peripheryDemoDeviceId, peripheryDemoConfiguration],
+  [numberDemoDeviceId, numberDemoConfiguration],
 ]);
 
 /** What the configure services share: the released configuration of a device, found by its template. */

@@ -14,6 +14,9 @@ import { hyperlinkFactory } from './hyperlink-element';
 import { imageFactory } from './image-element';
 import { pipeFactory } from './pipe/pipe-element';
 import { ringGraphFactory } from './ring-graph/ring-graph-element';
+import { characterFactory } from './character/character-element';
+import { meterFactory } from './meter/meter-element';
+import { numericalDisplayFactory } from './numerical/numerical-display-element';
 import {
   EllipseElement,
   PolygonElement,
@@ -73,6 +76,9 @@ export const defaultElementFactories: Readonly<Partial<Record<string, ElementFac
   Text: textFactory,
   Hyperlink: hyperlinkFactory,
   SwitchIndicatorLight: switchIndicatorLightFactory,
+  NumericalDisplay: numericalDisplayFactory,
+  Meter: meterFactory,
+  Character: characterFactory,
   ToggleView: viewOperationFactory,
   ViewOperation: viewOperationFactory,
   Pipe: pipeFactory,
