@@ -211,7 +211,14 @@ describe('WorkOrderListPage', () => {
 
     it('a failed further page completes its control, adds nothing and asks the same page next time', async () => {
       const page = await shown();
-      await injectFault({ method: 'GET', path: listPath, status: 500, body: 'down', contentType: 'text/plain', times: 1 });
+      await injectFault({
+        method: 'GET',
+        path: listPath,
+        status: 500,
+        body: 'down',
+        contentType: 'text/plain',
+        times: 1,
+      });
       const failed = listControl();
       page.loadMore(failed);
       await vi.waitFor(() => expect(failed.complete).toHaveBeenCalled());
@@ -261,7 +268,9 @@ describe('WorkOrderListPage', () => {
       const page = await shown();
       fixture.detectChanges();
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.work-order-row')!.click();
-      expect(await navigation.openedPages()).toEqual([[WorkOrderDetailPage, { workOrderId: page.workOrderList[0].id }]]);
+      expect(await navigation.openedPages()).toEqual([
+        [WorkOrderDetailPage, { workOrderId: page.workOrderList[0].id }],
+      ]);
     });
   });
 });
