@@ -29,7 +29,7 @@ import { workOrderDetailPage } from '../../page-loaders';
 import { WorkCenterLoading } from '../work-center-loading';
 import { allWorkOrderStates, WorkOrderStateService } from '../work-order-state.service';
 import { WorkOrderStatus } from '../work-order-status';
-import { workOrderTimeText } from '../work-order-time';
+import { localTimeText } from '../progress-timeline/local-time-text';
 
 /** How long the list waits before a refresh or a further page is asked. */
 export const pageRequestDelayMs = 500;
@@ -81,7 +81,11 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   workOrderList: MyWorkOrderListItem[] = [];
   readonly pageSize = 10;
   startIndex = 0;
-  stateId = allWorkOrderStates;
+  /**
+   * Id of the current filter; at first the "All" entry's. Written out rather than taken from the state
+   * service's module, which a test bundle may evaluate after this page is built.
+   */
+  stateId = 0;
   /** Message key of the current filter; the header shows it in the language in use. */
   stateName = 'All';
   workOrderStatusList: readonly IdNamePair[] = [];
@@ -162,7 +166,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   }
 
   showRepairTime(row: MyWorkOrderListItem): string {
-    return workOrderTimeText(row.creationTime);
+    return localTimeText(row.creationTime);
   }
 
   circleClass(row: MyWorkOrderListItem): string {
