@@ -4,9 +4,13 @@ import { NavParams } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { MyWorkOrderInfo } from '../shared/api/models/work-order.models';
 import { WorkOrderServiceProxy } from '../shared/api/work-order.service-proxy';
+import { frameworkConfiguration } from '../shared/framework/framework-configuration';
 import { NavigationParams, navigationParamsKey } from '../shared/navigation/navigation-params';
 import { OverlayRecorder, RecordingNavigation, provideDeviceScreens, signInForDeviceScreens } from './device-pages';
 import { simulatorLog, simulatorUrl } from './simulator-client';
+
+/** The user id of the demo admin, who executes most seeded work orders. */
+export const adminUserId = 2;
 
 /** The pushes of a screen and how often it went back. */
 export class PoppingNavigation extends RecordingNavigation {
@@ -32,7 +36,14 @@ export async function openWorkOrderScreen<T>(
   params: Record<string, unknown>,
   providers: (Provider | EnvironmentProviders)[] = [],
 ): Promise<WorkOrderScreen<T>> {
-  const { restore } = await signInForDeviceScreens();
+  const { restore: signOut } = await signInForDeviceScreens();
+  // The admin, as the user configuration names the signed-in user.
+  const session = frameworkConfiguration.session;
+  frameworkConfiguration.session = { userId: adminUserId, tenantId: 1 };
+  const restore = () => {
+    frameworkConfiguration.session = session;
+    signOut();
+  };
   const overlays = new OverlayRecorder();
   const navigation = new PoppingNavigation();
   TestBed.configureTestingModule({
