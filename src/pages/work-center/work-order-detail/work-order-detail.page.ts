@@ -41,12 +41,6 @@ import { WorkOrderType } from '../work-order-type';
 
 const toastDurationMs = 2000;
 
-/** The report page that completes a work order of each kind; other kinds cannot be completed here. */
-const reportPageOf = {
-  [WorkOrderType.BrokenDownMaintenance]: createReportPage,
-  [WorkOrderType.PlanMaintenance]: createMaintainReportPage,
-} as const;
-
 /** One work order: its device, its details and progress, and for its executor the step its state allows. */
 @Component({
   selector: 'work-order-detail',
@@ -89,6 +83,7 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
   workOrderReport: MaintenanceReport | undefined;
   isExecutor = true;
   selectedTabIndex = '0';
+  /** Read on use: a bundle may evaluate the enumeration's module after this page is built. */
   get workOrderStatus(): typeof WorkOrderStatus {
     return WorkOrderStatus;
   }
@@ -126,14 +121,15 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
       });
   }
 
+  /** Opens the report that completes a work order of this kind; other kinds cannot be completed here. */
   complete(): void {
-    const type = this.workOrderInfo?.workOrderType;
-    const page =
-      type === WorkOrderType.BrokenDownMaintenance || type === WorkOrderType.PlanMaintenance
-        ? reportPageOf[type]
-        : undefined;
-    if (page) {
-      void this.navCtrl.push(page, { workOrderId: this.workOrderId });
+    switch (this.workOrderInfo?.workOrderType) {
+      case WorkOrderType.BrokenDownMaintenance:
+        void this.navCtrl.push(createReportPage, { workOrderId: this.workOrderId });
+        break;
+      case WorkOrderType.PlanMaintenance:
+        void this.navCtrl.push(createMaintainReportPage, { workOrderId: this.workOrderId });
+        break;
     }
   }
 

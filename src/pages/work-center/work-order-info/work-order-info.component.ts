@@ -27,7 +27,9 @@ export class WorkOrderInfoComponent {
   readonly report = input<MaintenanceReport>();
   readonly images = input<readonly ImageUrlPair[]>();
   readonly baseImageUrl = AppConsts.remoteServiceBaseUrl ?? '';
-  readonly workOrderType = WorkOrderType;
+  get workOrderType(): typeof WorkOrderType {
+    return WorkOrderType;
+  }
 
   dispatchTime(): string {
     return localTimeText(this.workOrder()?.creationTime);
