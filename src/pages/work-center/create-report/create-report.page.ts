@@ -1,14 +1,90 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../placeholder/placeholder-page.component';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { AppConsts } from '../../../shared/AppConsts';
+import { DataDictionaryServiceProxy } from '../../../shared/api/data-dictionary.service-proxy';
+import { FaultTypeItem } from '../../../shared/api/models/fault-type.models';
+import { CreateMaintenanceReportInput } from '../../../shared/api/models/work-order.models';
+import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { WorkOrderReportPageBase } from '../work-order-report-page-base';
 
-/** The repair report of a work order. */
+/** Texts longer than this cannot be typed. */
+export const reportTextMaxLength = 120;
+
+/** The repair report that completes a broken-down-maintenance work order. */
 @Component({
   selector: 'create-report-page',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="WorkOrder.SubmitRepairReport" />`,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    TranslatePipe,
+  ],
+  templateUrl: './create-report.page.html',
+  styleUrl: './create-report.page.scss',
 })
-export class CreateReportPage {
+export class CreateReportPage extends WorkOrderReportPageBase {
   private readonly navParams = injectNavigationParams();
+  private readonly dataDictionaryService = inject(DataDictionaryServiceProxy);
+
   readonly workOrderId = this.navParams.get<number | string>('workOrderId');
+  readonly createMaintenanceReport = new CreateMaintenanceReportInput({ workOrderId: this.workOrderId });
+  faultTypes: FaultTypeItem[] = [];
+  readonly reportTextMaxLength = reportTextMaxLength;
+
+  constructor() {
+    super();
+    this.loadFaultTypes(inject(DestroyRef));
+  }
+
+  save(): void {
+    const faultType = this.createMaintenanceReport.faultType;
+    if (faultType === undefined || faultType === null) {
+      void this.showToast(this.l('Repair.RequireFaultType'));
+      return;
+    }
+    this.sendReport(this.createMaintenanceReport);
+  }
+
+  /** The picker's options; without a fault-type dictionary code there is nothing to ask for. */
+  private loadFaultTypes(destroyRef: DestroyRef): void {
+    const code = AppConsts.dictionaryCode?.faultTypeCode;
+    if (!code) {
+      return;
+    }
+    this.dataDictionaryService
+      .getDataDictionaryItemByCode(code)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const items = Array.isArray(reply?.items) ? reply.items : [];
+          this.faultTypes = items.map((item) => new FaultTypeItem({ name: item.name, id: item.id }));
+        },
+        // The picker stays without options; submitting then asks for a fault type.
+        error: () => undefined,
+      });
+  }
 }

@@ -1,10 +1,240 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../placeholder/placeholder-page.component';
+import { DOCUMENT, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize, map } from 'rxjs';
+import { MyWorkOrderListItem } from '../../../shared/api/models/work-order.models';
+import { WorkOrderServiceProxy } from '../../../shared/api/work-order.service-proxy';
+import { LocalizationService } from '../../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { IdNamePair } from '../../../shared/common/records/id-name-pair';
+import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
+import { NavigationStack } from '../../../shared/navigation/navigation-stack';
+import { workOrderDetailPage } from '../../page-loaders';
+import { WorkCenterLoading } from '../work-center-loading';
+import { allWorkOrderStates, WorkOrderStateService } from '../work-order-state.service';
+import { WorkOrderStatus } from '../work-order-status';
+import { localTimeText } from '../progress-timeline/local-time-text';
 
-/** The user's work orders. */
+/** How long the list waits before a refresh or a further page is asked. */
+export const pageRequestDelayMs = 500;
+/** Room a row's circle and margins take from the screen's width, in pixels. */
+const rowChromeWidth = 80;
+
+/** What pull-to-refresh and load-more hand over: their control, completed when the request ends. */
+export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
+
+/** Circle class and label of each state; other states show neither. */
+const stateBadges: Readonly<Record<number, { circleClass: string; label: string }>> = {
+  [WorkOrderStatus.Dispatched]: { circleClass: 'dispatched', label: 'WorkOrder.Dispatched' },
+  [WorkOrderStatus.Processing]: { circleClass: 'received', label: 'WorkOrder.Processing' },
+  [WorkOrderStatus.Completed]: { circleClass: 'completed', label: 'WorkOrder.CompletedState' },
+};
+
+/** The signed-in user's work orders, ten at a time, filtered by state. */
 @Component({
   selector: 'work-order-list',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="WorkOrder.MyWorkOrder" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  templateUrl: './work-order-list.page.html',
+  styleUrl: './work-order-list.page.scss',
 })
-export class WorkOrderListPage {}
+export class WorkOrderListPage extends LocalizedComponentBase implements ViewWillEnter, ViewWillLeave, OnDestroy {
+  private readonly workOrderService = inject(WorkOrderServiceProxy);
+  private readonly workOrderStateService = inject(WorkOrderStateService);
+  private readonly navCtrl = inject(NavigationStack);
+  private readonly loading = new WorkCenterLoading(inject(LoadingController));
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly window = inject(DOCUMENT).defaultView;
+
+  workOrderList: MyWorkOrderListItem[] = [];
+  readonly pageSize = 10;
+  startIndex = 0;
+  /**
+   * Id of the current filter; at first the "All" entry's. Written out rather than taken from the state
+   * service's module, which a test bundle may evaluate after this page is built.
+   */
+  stateId = 0;
+  /** Message key of the current filter; the header shows it in the language in use. */
+  stateName = 'All';
+  workOrderStatusList: readonly IdNamePair[] = [];
+  isHideTools = true;
+  noData = false;
+  descriptionInfoWidth = 0;
+
+  /**
+   * Counts the restarts of the list. A refresh or further page asked for an earlier list is dropped, so a
+   * late reply cannot mix rows of another filter into the one shown.
+   */
+  private listGeneration = 0;
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super(inject(LocalizationService));
+  }
+
+  ionViewWillEnter(): void {
+    this.noData = false;
+    this.descriptionInfoWidth = (this.window?.innerWidth ?? 0) - rowChromeWidth;
+    this.loadFirstPage();
+    this.workOrderStatusList = this.workOrderStateService.getWorkOrderStatusList();
+  }
+
+  ionViewWillLeave(): void {
+    this.dismissLoading();
+  }
+
+  ngOnDestroy(): void {
+    for (const wait of this.waits) {
+      clearTimeout(wait);
+    }
+    this.waits.clear();
+    this.dismissLoading();
+  }
+
+  doRefresh(refresher: ListControl): void {
+    const generation = ++this.listGeneration;
+    const before = this.startIndex;
+    this.startIndex = 0;
+    this.noData = false;
+    this.afterWait(() =>
+      this.requestPage(0, generation, before, refresher, (items) => {
+        this.workOrderList = items;
+        this.noData = items.length === 0;
+      }),
+    );
+  }
+
+  loadMore(infiniteScroll: ListControl): void {
+    const before = this.startIndex;
+    this.startIndex += this.pageSize;
+    const skip = this.startIndex;
+    const generation = this.listGeneration;
+    this.afterWait(() =>
+      this.requestPage(skip, generation, before, infiniteScroll, (items) => this.workOrderList.push(...items)),
+    );
+  }
+
+  showTools(): void {
+    this.isHideTools = false;
+  }
+
+  hideTools(): void {
+    this.isHideTools = true;
+  }
+
+  changeState(entry: IdNamePair): void {
+    this.stateId = entry.id ?? allWorkOrderStates;
+    this.stateName = entry.name ?? '';
+    this.noData = false;
+    this.loadFirstPage();
+  }
+
+  goToWorkOrderDetail(id: MyWorkOrderListItem['id']): void {
+    void this.navCtrl.push(workOrderDetailPage, { workOrderId: id });
+  }
+
+  showRepairTime(row: MyWorkOrderListItem): string {
+    return localTimeText(row.creationTime);
+  }
+
+  circleClass(row: MyWorkOrderListItem): string {
+    return stateBadges[row.state ?? -1]?.circleClass ?? '';
+  }
+
+  stateLabel(row: MyWorkOrderListItem): string {
+    return stateBadges[row.state ?? -1]?.label ?? '';
+  }
+
+  dismissLoading(): void {
+    this.loading.dismiss();
+  }
+
+  /** The first page of the current filter under the loading overlay; its rows replace all shown. */
+  private loadFirstPage(): void {
+    const generation = ++this.listGeneration;
+    const before = this.startIndex;
+    this.startIndex = 0;
+    const dismiss = this.loading.show(this.l('Loading'));
+    this.requestPage(0, generation, before, { complete: () => Promise.resolve(dismiss()) }, (items) => {
+      this.workOrderList = items;
+      this.noData = items.length === 0;
+    });
+  }
+
+  private afterWait(request: () => void): void {
+    const wait = setTimeout(() => {
+      this.waits.delete(wait);
+      request();
+    }, pageRequestDelayMs);
+    this.waits.add(wait);
+  }
+
+  /**
+   * Asks one page. It is applied only while its list is still the one shown; a failure shows nothing and
+   * puts the skip count back, so the rows it would have brought are asked again rather than skipped.
+   * The control is completed however the request ends.
+   */
+  private requestPage(
+    skip: number,
+    generation: number,
+    startIndexBefore: number,
+    control: ListControl,
+    apply: (items: MyWorkOrderListItem[]) => void,
+  ): void {
+    if (generation !== this.listGeneration) {
+      void control.complete();
+      return;
+    }
+    this.workOrderService
+      .getMyWorkOrders(this.stateId, undefined, this.pageSize, skip)
+      .pipe(
+        map((reply) => (Array.isArray(reply?.items) ? reply.items : [])),
+        finalize(() => void control.complete()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (items) => {
+          if (generation === this.listGeneration) {
+            apply(items);
+          }
+        },
+        error: () => {
+          if (generation === this.listGeneration && this.startIndex === skip) {
+            this.startIndex = startIndexBefore;
+          }
+        },
+      });
+  }
+}

@@ -1,0 +1,45 @@
+import { TestBed } from '@angular/core/testing';
+import { NavParams } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { MaintenanceReport } from '../../../shared/api/models/work-order.models';
+import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
+import { ReportInfoPage } from './report-info.page';
+
+function shownValues(report: MaintenanceReport | undefined): string[] {
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: NavParams, useValue: new NavParams({ [navigationParamsKey]: new NavigationParams({ report }) }) },
+    ],
+  });
+  const fixture = TestBed.createComponent(ReportInfoPage);
+  fixture.detectChanges();
+  return Array.from(
+    (fixture.nativeElement as HTMLElement).querySelectorAll('.value'),
+    (value) => value.textContent ?? '',
+  );
+}
+
+describe('ReportInfoPage', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it.each([
+    [
+      'a full report',
+      {
+        faultTypeName: 'Electrical',
+        faultDescription: 'Cable cut',
+        treatmentResult: 'Replaced',
+        creatorUserName: 'Admin Demo',
+      },
+      ['Electrical', 'Cable cut', 'Replaced', 'Admin Demo'],
+    ],
+    ['a report without fault type', { faultTypeName: '', creatorUserName: 'Li Na' }, ['', '', '', 'Li Na']],
+  ])('shows the fault type, the two texts and the author of %s', (_, record, values) => {
+    expect(shownValues(MaintenanceReport.fromJS(record))).toEqual(values);
+  });
+
+  it('shows empty values when no report is given', () => {
+    expect(shownValues(undefined)).toEqual(['', '', '', '']);
+  });
+});
