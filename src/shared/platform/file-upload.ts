@@ -29,20 +29,29 @@ export abstract class FileUploadFacility {
 /** The web view's own requests: the file is read and posted in one piece. */
 export class BrowserFileUpload extends FileUploadFacility {
   async upload(request: FileUploadRequest): Promise<FileUploadReply> {
-    let file: Blob;
+    let bytes: ArrayBuffer;
     try {
-      file = await (await fetch(request.fileLocation)).blob();
+      bytes = await (await fetch(request.fileLocation)).arrayBuffer();
     } catch {
       throw new Error('The picture could not be read');
     }
     const form = new FormData();
-    form.append(request.fieldName, new File([file], request.fileName, { type: request.mimeType }));
-    let response: Response;
-    try {
-      response = await fetch(request.url, { method: 'POST', headers: { ...request.headers }, body: form });
-    } catch {
-      throw new Error('HTTP error: 0, no connection');
-    }
-    return { status: response.status, body: await response.text() };
+    form.append(request.fieldName, new Blob([new Uint8Array(bytes)], { type: request.mimeType }), request.fileName);
+    return post(request, form);
   }
+}
+
+/** A plain request, which every web view sends a form with, and which reports any status as a reply. */
+function post(request: FileUploadRequest, form: FormData): Promise<FileUploadReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', request.url);
+    for (const [name, value] of Object.entries(request.headers)) {
+      xhr.setRequestHeader(name, value);
+    }
+    xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
+    xhr.onerror = () => reject(new Error('HTTP error: 0, no connection'));
+    xhr.onabort = () => reject(new Error('HTTP error: 0, aborted'));
+    xhr.send(form);
+  });
 }
