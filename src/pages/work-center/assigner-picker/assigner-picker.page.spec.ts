@@ -9,7 +9,7 @@ import {
 } from '../../../testing/device-pages';
 import { injectFault, simulatorLog } from '../../../testing/simulator-client';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
-import { StackNavigation } from '../repair/repair-testing';
+import { StackNavigation } from '../../../testing/repair-pages';
 import { AssignerPickerPage } from './assigner-picker.page';
 import { assignerPickedEvent } from './assigner-picked-event';
 

@@ -15,7 +15,7 @@ import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus
 import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
 import { AssignerPickerPage } from '../assigner-picker/assigner-picker.page';
 import { assignerPickedEvent } from '../assigner-picker/assigner-picked-event';
-import { StackNavigation, adminGet, raiseWaitingRepair } from '../repair/repair-testing';
+import { StackNavigation, adminGet, raiseWaitingRepair } from '../../../testing/repair-pages';
 import { RepairAssignWorkOrderPage } from './repair-assign-work-order.page';
 
 const assignPath = '/api/services/mobile/Repair/AssignWorkOrder';

@@ -11,7 +11,7 @@ import {
 } from '../../../testing/device-pages';
 import { simulatorLog } from '../../../testing/simulator-client';
 import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
-import { StackNavigation, adminGet, raiseWaitingRepair } from '../repair/repair-testing';
+import { StackNavigation, adminGet, raiseWaitingRepair } from '../../../testing/repair-pages';
 import { RepairMarkAsCompletePage } from './repair-mark-as-complete.page';
 
 const markPath = '/api/services/mobile/Repair/MarkAsCompleted';

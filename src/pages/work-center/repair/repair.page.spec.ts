@@ -17,7 +17,7 @@ import { NavigationParams, navigationParamsKey } from '../../../shared/navigatio
 import { NavParams } from '@ionic/angular/nav-params';
 import { ShowImagePage } from '../show-image/show-image.page';
 import { RepairPage } from './repair.page';
-import { ActionSheetRecorder, StackNavigation, onePixelPng } from './repair-testing';
+import { ActionSheetRecorder, StackNavigation, onePixelPng } from '../../../testing/repair-pages';
 
 const uploadPath = '/Repair/UploadTempFile';
 const createPath = '/api/services/mobile/Repair/CreateRepair';

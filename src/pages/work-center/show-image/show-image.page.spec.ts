@@ -11,7 +11,7 @@ import {
 import { injectFault, simulatorLog, simulatorUrl } from '../../../testing/simulator-client';
 import { AppConsts } from '../../../shared/AppConsts';
 import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
-import { StackNavigation } from '../repair/repair-testing';
+import { StackNavigation } from '../../../testing/repair-pages';
 import { ShowImagePage } from './show-image.page';
 
 const deletePath = '/api/services/mobile/Repair/DeleteTempImage';

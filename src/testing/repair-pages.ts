@@ -1,6 +1,6 @@
-import { RecordingNavigation } from '../../../testing/device-pages';
-import { NavigationParams } from '../../../shared/navigation/navigation-params';
-import { signIn, simulatorUrl } from '../../../testing/simulator-client';
+import { RecordingNavigation } from './device-pages';
+import { NavigationParams } from '../shared/navigation/navigation-params';
+import { signIn, simulatorUrl } from './simulator-client';
 
 /** A navigation stack that also closes pages and holds the parameters of the page below. */
 export class StackNavigation extends RecordingNavigation {
