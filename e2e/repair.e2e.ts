@@ -36,10 +36,10 @@ async function addPhoto(page: Page, repair: Locator): Promise<void> {
   await expectToast(page, 'Upload Successfully');
 }
 
-/** Opens the repair detail of the waiting repair 6 from its notification. */
+/** Opens the repair detail of the waiting repair 6 from its notification, whose text the row shortens. */
 async function openWaitingRepair(page: Page): Promise<Locator> {
   await page.locator('#tab-button-notification-center').click();
-  await page.locator(`${messagesTab} .notification-row`, { hasText: 'Leaking seal at the outlet flange' }).click();
+  await page.locator(`${messagesTab} .notification-row`, { hasText: 'Leaking seal at the out' }).click();
   const detail = page.locator(`${messagesTab} repair-detail`);
   await expect(detail.locator('device-card-view .device-name')).not.toBeEmpty();
   return detail;
