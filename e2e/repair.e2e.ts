@@ -67,7 +67,9 @@ test.describe('repairs', () => {
 
     await tiles.first().click();
     const shown = page.locator('show-image');
-    await expect.poll(() => shown.locator('img.shown-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    await expect
+      .poll(() => shown.locator('img.shown-image').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(1);
     await shown.locator('.delete-button').click();
     await expect(shown).toHaveCount(0);
     await expect(tiles).toHaveCount(0);

@@ -90,7 +90,10 @@ describe('AssignerPickerPage', () => {
     await vi.waitFor(() => expect(more.complete).toHaveBeenCalledTimes(2));
     expect(page.users).toHaveLength(count ?? 0);
     expect(page.noData).toBe(false);
-    expect((await queries()).slice(1).sort()).toEqual(['MaxResultCount=10&SkipCount=10', 'MaxResultCount=10&SkipCount=20']);
+    expect((await queries()).slice(1).sort()).toEqual([
+      'MaxResultCount=10&SkipCount=10',
+      'MaxResultCount=10&SkipCount=20',
+    ]);
   });
 
   it('leaves the list and tells nothing when a load fails', async () => {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import {
   OverlayRecorder,
   endDeviceScreenTest,
@@ -12,10 +11,10 @@ import {
 import { simulatorLog } from '../../../testing/simulator-client';
 import { AssignerItem } from '../../../shared/api/models/repair.models';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
-import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { AssignerPickerPage } from '../assigner-picker/assigner-picker.page';
 import { assignerPickedEvent } from '../assigner-picker/assigner-picked-event';
-import { StackNavigation, adminGet, raiseWaitingRepair } from '../../../testing/repair-pages';
+import { adminGet, provideNavigationParams, raiseWaitingRepair, StackNavigation } from '../../../testing/repair-pages';
 import { RepairAssignWorkOrderPage } from './repair-assign-work-order.page';
 
 const assignPath = '/api/services/mobile/Repair/AssignWorkOrder';
@@ -39,10 +38,7 @@ describe('RepairAssignWorkOrderPage', () => {
   function open(params: Record<string, unknown>) {
     const navParams = new NavigationParams(params);
     TestBed.configureTestingModule({
-      providers: [
-        provideDeviceScreens(overlays, navigation),
-        { provide: NavParams, useValue: { get: (key: string) => (key === navigationParamsKey ? navParams : undefined) } },
-      ],
+      providers: [provideDeviceScreens(overlays, navigation), provideNavigationParams(navParams)],
     });
     const fixture = TestBed.createComponent(RepairAssignWorkOrderPage);
     fixture.componentInstance.ionViewWillEnter();
@@ -109,7 +105,12 @@ describe('RepairAssignWorkOrderPage', () => {
     ['no repair id', { ...repairParams, repairId: undefined }, worker, 'WorkOrder.IdCanNotBeNull'],
     ['no repair person', repairParams, undefined, 'WorkOrder.RepairPersonCannotBeNull'],
     ['a user without id', repairParams, new AssignerItem({ name: 'X' }), 'WorkOrder.RepairPersonCannotBeNull'],
-    ['a customer phone of the wrong form', { ...repairParams, contactPhoneNumber: '12345' }, worker, 'WorkOrder.InvalidPhoneFomart'],
+    [
+      'a customer phone of the wrong form',
+      { ...repairParams, contactPhoneNumber: '12345' },
+      worker,
+      'WorkOrder.InvalidPhoneFomart',
+    ],
     ['no customer phone', { ...repairParams, contactPhoneNumber: '' }, worker, 'WorkOrder.InvalidPhoneFomart'],
   ])('refuses to send with %s', async (_, params, user, toast) => {
     const page = open(params).componentInstance;
@@ -148,7 +149,9 @@ describe('RepairAssignWorkOrderPage', () => {
     bus().trigger(assignerPickedEvent, worker);
     await plantRefusal('POST', assignPath, 'The repair has been assigned');
     await page.save();
-    await vi.waitFor(() => expect(toasts()).toEqual(['WorkOrder.DispatchWorkOrderFail\r\nThe repair has been assigned']));
+    await vi.waitFor(() =>
+      expect(toasts()).toEqual(['WorkOrder.DispatchWorkOrderFail\r\nThe repair has been assigned']),
+    );
     expect([navigation.popCount, page.assignedUser]).toEqual([0, worker]);
     expect(overlays.shownLoading()).toEqual([]);
   });

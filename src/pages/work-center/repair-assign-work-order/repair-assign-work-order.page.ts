@@ -13,13 +13,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { finalize } from 'rxjs';
 import { AssignWorkOrderInput, AssignerItem } from '../../../shared/api/models/repair.models';
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
-import { failureMessage } from '../../../shared/common/errors/failure-text';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
@@ -27,9 +23,8 @@ import { injectNavigationParams } from '../../../shared/navigation/navigation-pa
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { assignerPickerPage } from '../../page-loaders';
 import { assignerPickedEvent } from '../assigner-picker/assigner-picked-event';
+import { FormSubmitService } from '../repair/form-submit.service';
 import { isAcceptedPhoneNumber } from '../repair/phone-number';
-
-const toastDurationMs = 1000;
 
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -68,8 +63,7 @@ export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements
   private readonly repairService = inject(RepairServiceProxy);
   private readonly eventBus = inject(FrameworkEventBus);
   private readonly navCtrl = inject(NavigationStack);
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  private readonly forms = inject(FormSubmitService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly assignWorkOrder = new AssignWorkOrderInput({
@@ -113,25 +107,14 @@ export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements
     this.assignWorkOrder.executorName = name;
     const invalid = this.invalidFormText();
     if (invalid) {
-      await this.showToast(invalid);
+      await this.forms.showToast(invalid);
       return;
     }
-    const loading = await this.loadingController.create({});
-    await loading.present();
-    this.repairService
-      .assignWorkOrder(this.assignWorkOrder)
-      .pipe(
-        finalize(() => void loading.dismiss()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: () => {
-          void this.showToast(this.l('WorkOrder.DispatchWorkOrderSuccess'));
-          void this.navCtrl.pop();
-        },
-        error: (error: unknown) =>
-          void this.showToast(this.l('WorkOrder.DispatchWorkOrderFail') + '\r\n' + failureMessage(error)),
-      });
+    await this.forms.submit(
+      this.repairService.assignWorkOrder(this.assignWorkOrder).pipe(takeUntilDestroyed(this.destroyRef)),
+      { success: this.l('WorkOrder.DispatchWorkOrderSuccess'), failure: this.l('WorkOrder.DispatchWorkOrderFail') },
+      () => this.goBack(),
+    );
   }
 
   private invalidFormText(): string | undefined {
@@ -145,10 +128,5 @@ export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements
       return this.l('WorkOrder.InvalidPhoneFomart');
     }
     return undefined;
-  }
-
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: toastDurationMs, position: 'middle' });
-    await toast.present();
   }
 }

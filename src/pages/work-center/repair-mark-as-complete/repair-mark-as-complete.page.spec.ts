@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import {
   OverlayRecorder,
   endDeviceScreenTest,
@@ -10,8 +9,8 @@ import {
   signInForDeviceScreens,
 } from '../../../testing/device-pages';
 import { simulatorLog } from '../../../testing/simulator-client';
-import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
-import { StackNavigation, adminGet, raiseWaitingRepair } from '../../../testing/repair-pages';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
+import { adminGet, provideNavigationParams, raiseWaitingRepair, StackNavigation } from '../../../testing/repair-pages';
 import { RepairMarkAsCompletePage } from './repair-mark-as-complete.page';
 
 const markPath = '/api/services/mobile/Repair/MarkAsCompleted';
@@ -38,10 +37,7 @@ describe('RepairMarkAsCompletePage', () => {
   function open(params: Record<string, unknown>): RepairMarkAsCompletePage {
     const navParams = new NavigationParams(params);
     TestBed.configureTestingModule({
-      providers: [
-        provideDeviceScreens(overlays, navigation),
-        { provide: NavParams, useValue: { get: (key: string) => (key === navigationParamsKey ? navParams : undefined) } },
-      ],
+      providers: [provideDeviceScreens(overlays, navigation), provideNavigationParams(navParams)],
     });
     return TestBed.createComponent(RepairMarkAsCompletePage).componentInstance;
   }

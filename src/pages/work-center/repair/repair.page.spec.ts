@@ -13,11 +13,15 @@ import {
 import { injectFault, simulatorLog, simulatorUrl } from '../../../testing/simulator-client';
 import { AppConsts } from '../../../shared/AppConsts';
 import { PictureFacility, PictureOptions, pictureFailures } from '../../../shared/platform/picture-facility';
-import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
-import { NavParams } from '@ionic/angular/nav-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { ShowImagePage } from '../show-image/show-image.page';
 import { RepairPage } from './repair.page';
-import { ActionSheetRecorder, StackNavigation, onePixelPng } from '../../../testing/repair-pages';
+import {
+  ActionSheetRecorder,
+  onePixelPng,
+  provideNavigationParams,
+  StackNavigation,
+} from '../../../testing/repair-pages';
 
 const uploadPath = '/Repair/UploadTempFile';
 const createPath = '/api/services/mobile/Repair/CreateRepair';
@@ -56,7 +60,7 @@ describe('RepairPage', () => {
         provideDeviceScreens(overlays, navigation),
         { provide: ActionSheetController, useValue: sheets },
         { provide: PictureFacility, useValue: pictures },
-        { provide: NavParams, useValue: { get: (key: string) => (key === navigationParamsKey ? params : undefined) } },
+        provideNavigationParams(params),
       ],
     });
   });
@@ -98,12 +102,18 @@ describe('RepairPage', () => {
   it('shows the device card and prefills the contact once', async () => {
     const page = await shown();
     expect(page.deviceCard).toMatchObject({ name: page.device?.name, customerLabelKey: 'Device.Customer' });
-    expect(page.createRepair).toMatchObject({ deviceId: 101, contactName: 'Admin Demo', contactPhoneNumber: '13800000001' });
+    expect(page.createRepair).toMatchObject({
+      deviceId: 101,
+      contactName: 'Admin Demo',
+      contactPhoneNumber: '13800000001',
+    });
     expect(overlays.of('loading')[0]).toMatchObject({ options: { message: 'Loading' }, dismissed: true });
 
     page.createRepair.contactName = 'Typed';
     page.ionViewWillEnter();
-    await vi.waitFor(async () => expect(await requestsTo('/api/services/mobile/Device/GetDeviceForRepair')).toHaveLength(2));
+    await vi.waitFor(async () =>
+      expect(await requestsTo('/api/services/mobile/Device/GetDeviceForRepair')).toHaveLength(2),
+    );
     expect(await requestsTo(contactPath)).toHaveLength(1);
     expect(page.createRepair.contactName).toBe('Typed');
   });
@@ -177,7 +187,11 @@ describe('RepairPage', () => {
   });
 
   it.each([
-    ['refused by the server', { status: 500, body: '{"success":false,"error":{"message":"Too big"},"__abp":true}' }, 'Too big'],
+    [
+      'refused by the server',
+      { status: 500, body: '{"success":false,"error":{"message":"Too big"},"__abp":true}' },
+      'Too big',
+    ],
     ['answered without the envelope', { status: 502, body: 'Bad gateway' }, 'HTTP error: 502'],
     ['answered with text that is no JSON', { status: 200, body: 'OK' }, undefined],
   ])('adds nothing for an upload %s', async (_, fault, toast) => {

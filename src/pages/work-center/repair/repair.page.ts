@@ -15,7 +15,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, finalize } from 'rxjs';
 import { AppConsts } from '../../../shared/AppConsts';
@@ -23,7 +22,6 @@ import { DeviceServiceProxy } from '../../../shared/api/device.service-proxy';
 import { DeviceListItem } from '../../../shared/api/models/device.models';
 import { CreateRepairInput, RepairImage } from '../../../shared/api/models/repair.models';
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
-import { failureMessage } from '../../../shared/common/errors/failure-text';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { FileService } from '../../../shared/file/file.service';
@@ -33,12 +31,12 @@ import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { showImagePage } from '../../page-loaders';
 import { DeviceCard, deviceCardOfListItem } from '../device-card-view/device-card';
 import { DeviceCardView } from '../device-card-view/device-card-view.component';
+import { FormSubmitService } from './form-submit.service';
 import { isAcceptedPhoneNumber } from './phone-number';
 import { PhotoKey, RepairPhoto } from './repair-photo';
 import { RepairPhotoUploadService } from './repair-photo-upload.service';
 
 export const maxPhotoCount = 5;
-const toastDurationMs = 1000;
 
 /** A repair request for one device: a fault description, up to five photos and a contact. */
 @Component({
@@ -72,7 +70,7 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
   private readonly navCtrl = inject(NavigationStack);
   private readonly actionSheetController = inject(ActionSheetController);
   private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  private readonly forms = inject(FormSubmitService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly deviceId = this.navParams.get<number | string>('deviceId');
@@ -116,7 +114,10 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
     const sheet = await this.actionSheetController.create({
       buttons: [
         { text: this.l('Repair.TakePhoto'), handler: () => this.takePicture(this.fileService.getPictureByCamera()) },
-        { text: this.l('Repair.ChooseFromAlbums'), handler: () => this.takePicture(this.fileService.getPictureByAlbum()) },
+        {
+          text: this.l('Repair.ChooseFromAlbums'),
+          handler: () => this.takePicture(this.fileService.getPictureByAlbum()),
+        },
         { text: this.l('Cancel'), role: 'cancel' },
       ],
     });
@@ -154,22 +155,11 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
       await this.showToast(invalid);
       return;
     }
-    const loading = await this.loadingController.create({});
-    await loading.present();
-    this.repairService
-      .createRepair(this.createRepair)
-      .pipe(
-        finalize(() => void loading.dismiss()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: () => {
-          void this.showToast(this.l('Repair.RepairSuccessfully'));
-          void this.navCtrl.pop();
-        },
-        error: (error: unknown) =>
-          void this.showToast(this.l('Repair.RepairFailed') + '\r\n' + failureMessage(error)),
-      });
+    await this.forms.submit(
+      this.repairService.createRepair(this.createRepair).pipe(takeUntilDestroyed(this.destroyRef)),
+      { success: this.l('Repair.RepairSuccessfully'), failure: this.l('Repair.RepairFailed') },
+      () => void this.navCtrl.pop(),
+    );
   }
 
   private invalidFormText(): string | undefined {
@@ -234,8 +224,7 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
       });
   }
 
-  private async showToast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: toastDurationMs, position: 'middle' });
-    await toast.present();
+  private showToast(message: string): Promise<void> {
+    return this.forms.showToast(message);
   }
 }

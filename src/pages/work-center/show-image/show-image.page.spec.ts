@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import {
   OverlayRecorder,
   endDeviceScreenTest,
@@ -10,8 +9,8 @@ import {
 } from '../../../testing/device-pages';
 import { injectFault, simulatorLog, simulatorUrl } from '../../../testing/simulator-client';
 import { AppConsts } from '../../../shared/AppConsts';
-import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
-import { StackNavigation } from '../../../testing/repair-pages';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
+import { provideNavigationParams, StackNavigation } from '../../../testing/repair-pages';
 import { ShowImagePage } from './show-image.page';
 
 const deletePath = '/api/services/mobile/Repair/DeleteTempImage';
@@ -38,10 +37,7 @@ describe('ShowImagePage', () => {
   function render(params: Record<string, unknown>) {
     const navParams = new NavigationParams(params);
     TestBed.configureTestingModule({
-      providers: [
-        provideDeviceScreens(overlays, navigation),
-        { provide: NavParams, useValue: { get: (key: string) => (key === navigationParamsKey ? navParams : undefined) } },
-      ],
+      providers: [provideDeviceScreens(overlays, navigation), provideNavigationParams(navParams)],
     });
     const fixture = TestBed.createComponent(ShowImagePage);
     fixture.detectChanges();
