@@ -96,6 +96,21 @@ describe('AssignerPickerPage', () => {
     ]);
   });
 
+  it('ends the indicators of a failed refresh and load more, keeping the list', async () => {
+    const page = await shown();
+    const before = page.users;
+    const down = { method: 'GET', path: assignersPath, status: 500, body: 'down', contentType: 'text/plain', times: 2 };
+    await injectFault(down);
+    const refresher = listControl();
+    const more = listControl();
+    page.doRefresh(refresher);
+    page.loadMore(more);
+    await vi.waitFor(() => expect([refresher.complete, more.complete].map((c) => c.mock.calls.length)).toEqual([1, 1]));
+    expect(page.users).toBe(before);
+    expect(page.startIndex).toBe(10);
+    expect(overlays.of('toast')).toEqual([]);
+  });
+
   it('leaves the list and tells nothing when a load fails', async () => {
     const page = await shown();
     const before = page.users;

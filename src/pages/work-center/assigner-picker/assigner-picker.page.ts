@@ -34,7 +34,7 @@ import { assignerPickedEvent } from './assigner-picked-event';
 /** How long pull-to-refresh and load-more wait before they ask. */
 export const pageRequestDelayMs = 500;
 
-/** What pull-to-refresh and load-more hand over: their control, to be completed when the reply came. */
+/** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
 export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
 
 function itemsOf(reply: AssignerList | null): AssignerItem[] {
@@ -126,7 +126,8 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
           this.showFirstPage(reply);
           void refresher.complete();
         },
-        error: () => undefined,
+        // The list stays; the indicator must not spin on.
+        error: () => void refresher.complete(),
       }),
     );
   }
@@ -140,7 +141,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
           this.users = [...(this.users ?? []), ...itemsOf(reply)];
           void infiniteScroll.complete();
         },
-        error: () => undefined,
+        error: () => void infiniteScroll.complete(),
       }),
     );
   }
