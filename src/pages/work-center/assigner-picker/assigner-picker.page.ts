@@ -1,10 +1,173 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../placeholder/placeholder-page.component';
+import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { logOut } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { AssignerItem, AssignerList } from '../../../shared/api/models/repair.models';
+import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
+import { LocalizationService } from '../../../shared/common/localization/localization.service';
+import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
+import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
+import { NavigationStack } from '../../../shared/navigation/navigation-stack';
+import { assignerPickedEvent } from './assigner-picked-event';
 
-/** Picks the executor of a work order. */
+/** How long pull-to-refresh and load-more wait before they ask. */
+export const pageRequestDelayMs = 500;
+
+/** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
+export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
+
+function itemsOf(reply: AssignerList | null): AssignerItem[] {
+  return Array.isArray(reply?.items) ? reply.items : [];
+}
+
+/** The users the server offers as repair persons, searchable by name; a tap hands one back. */
 @Component({
   selector: 'assigner-picker',
-  imports: [PlaceholderPageComponent],
-  template: `<placeholder-page title="Repair.PickUser" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+  templateUrl: './assigner-picker.page.html',
+  styles: `
+    .no-data {
+      padding: 24px;
+      text-align: center;
+      color: var(--ion-color-medium, #888);
+    }
+  `,
 })
-export class AssignerPickerPage {}
+export class AssignerPickerPage extends LocalizedComponentBase implements ViewWillEnter, OnDestroy {
+  private readonly repairService = inject(RepairServiceProxy);
+  private readonly eventBus = inject(FrameworkEventBus);
+  private readonly navCtrl = inject(NavigationStack);
+  private readonly loadingController = inject(LoadingController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  users: AssignerItem[] | undefined;
+  noData = false;
+  startIndex = 0;
+  readonly pageSize = 10;
+  filter: string | undefined;
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super(inject(LocalizationService));
+    addIcons({ 'log-out': logOut });
+  }
+
+  ionViewWillEnter(): void {
+    void this.searchAssigner();
+  }
+
+  ngOnDestroy(): void {
+    for (const wait of this.waits) {
+      clearTimeout(wait);
+    }
+    this.waits.clear();
+  }
+
+  async searchAssigner(): Promise<void> {
+    const loading = await this.loadingController.create({ message: this.l('Loading') });
+    await loading.present();
+    this.request(this.startIndex)
+      .pipe(finalize(() => void loading.dismiss()))
+      .subscribe({ next: (reply) => this.showFirstPage(reply), error: () => undefined });
+  }
+
+  /** Searches on the Enter key only, with whatever the bar holds. */
+  filterUsers(text: string | null | undefined): void {
+    this.filter = text ?? '';
+    this.startIndex = 0;
+    void this.searchAssigner();
+  }
+
+  doRefresh(refresher: ListControl): void {
+    this.startIndex = 0;
+    this.later(() =>
+      this.request(0).subscribe({
+        next: (reply) => {
+          this.showFirstPage(reply);
+          void refresher.complete();
+        },
+        // The list stays; the indicator must not spin on.
+        error: () => void refresher.complete(),
+      }),
+    );
+  }
+
+  loadMore(infiniteScroll: ListControl): void {
+    this.startIndex += this.pageSize;
+    const skipCount = this.startIndex;
+    this.later(() =>
+      this.request(skipCount).subscribe({
+        next: (reply) => {
+          this.users = [...(this.users ?? []), ...itemsOf(reply)];
+          void infiniteScroll.complete();
+        },
+        error: () => void infiniteScroll.complete(),
+      }),
+    );
+  }
+
+  /** The form below learns of the user at once, so it shows the name as soon as it is on top again. */
+  choose(user: AssignerItem): void {
+    void this.navCtrl.pop();
+    this.eventBus.trigger(assignerPickedEvent, user);
+  }
+
+  private request(skipCount: number) {
+    return this.repairService
+      .getAssigners(this.pageSize, skipCount, this.filter)
+      .pipe(takeUntilDestroyed(this.destroyRef));
+  }
+
+  private showFirstPage(reply: AssignerList | null): void {
+    this.users = itemsOf(reply);
+    this.noData = this.users.length === 0;
+  }
+
+  private later(request: () => void): void {
+    const wait = setTimeout(() => {
+      this.waits.delete(wait);
+      request();
+    }, pageRequestDelayMs);
+    this.waits.add(wait);
+  }
+}
