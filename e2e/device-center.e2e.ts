@@ -58,6 +58,9 @@ async function openDeviceCentre(page: Page): Promise<{ encryptedAccessToken: str
   }, entries);
   await page.goto('/');
   await expect(cards(page)).toHaveCount(10);
+  // The first page's loading overlay traps the focus while it fades out: keys typed into the search
+  // before it is gone go to the overlay, as they would for a user's.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return { encryptedAccessToken };
 }
 

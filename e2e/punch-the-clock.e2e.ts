@@ -34,6 +34,8 @@ test.describe('punch the clock', () => {
     await expect(records(page)).toHaveCount(11);
 
     const search = page.locator('punch-the-clock-record ion-searchbar input');
+    // Keys typed while a loading overlay fades out would go to the overlay.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await search.fill('cooling tower');
     await search.press('Enter');
     await expect(records(page)).toHaveCount(2);

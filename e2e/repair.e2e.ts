@@ -129,6 +129,8 @@ test.describe('repairs', () => {
 
     await form.locator('.repair-person').click();
     const picker = page.locator('assigner-picker');
+    // Keys typed while the first page's loading overlay fades out would go to the overlay.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await picker.locator('.assigner-search input').fill('wang');
     await picker.locator('.assigner-search input').press('Enter');
     await expect(picker.locator('.assigner-row')).toHaveText(['Wang Wei']);
