@@ -32,7 +32,7 @@ import { DeviceGroupItem, DeviceListItem, DeviceModelItem } from '../../shared/a
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
 import { CommDeviceType } from '../../shared/common/records/comm-device-type';
-import { DeviceCommunicationState } from '../../shared/device/device-communication-state';
+import { DeviceStateIcon, deviceStateIcon } from '../../shared/device/device-state-icon';
 import { FeatureCheckerService } from '../../shared/framework/feature-checker.service';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
@@ -49,11 +49,6 @@ const filterMenuId = 'device-center-filter';
 
 /** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
 export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
-
-interface StateIcon {
-  readonly name: string;
-  readonly color: string;
-}
 
 function cutGroupNames(groups: DeviceGroupItem[]): DeviceGroupItem[] {
   for (const group of groups) {
@@ -459,21 +454,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
   }
 
   /** The card's state icon; none for a device in a state without one. */
-  stateIcon(item: DeviceListItem): StateIcon | undefined {
-    if (item.commDeviceType === CommDeviceType.Bluetooth) {
-      return { name: 'rv-bluetooth', color: 'bluetooth' };
-    }
-    switch (item.deviceState) {
-      case DeviceCommunicationState.Connected:
-      case DeviceCommunicationState.Alarming:
-        return { name: 'rv-online', color: 'default' };
-      case DeviceCommunicationState.Disconnected:
-        return { name: 'rv-offline', color: 'gary' };
-      case DeviceCommunicationState.Unbind:
-        return { name: 'rv-unbind', color: 'unbind' };
-      default:
-        return undefined;
-    }
+  stateIcon(item: DeviceListItem): DeviceStateIcon | undefined {
+    return deviceStateIcon(item.commDeviceType, item.deviceState);
   }
 
   /** The serial number, and the template's name for a tenant that is neither OEM nor dealer. */

@@ -1,15 +1,8 @@
 import { DeviceListItem } from '../../../shared/api/models/device.models';
 import { RepairDeviceSummary } from '../../../shared/api/models/repair.models';
 import { WorkOrderDevice } from '../../../shared/api/models/work-order.models';
-import { CommDeviceType } from '../../../shared/common/records/comm-device-type';
 import { DeviceKind } from '../../../shared/common/records/device-kind';
-import { DeviceCommunicationState } from '../../../shared/device/device-communication-state';
-
-/** The state icon of a device card: an app icon name and a colour name. */
-export interface DeviceStateIcon {
-  readonly name: string;
-  readonly color: string;
-}
+import { DeviceStateIcon, deviceStateIcon } from '../../../shared/device/device-state-icon';
 
 /** What the device card at the top of the work-centre screens shows. */
 export interface DeviceCard {
@@ -30,27 +23,6 @@ export interface DeviceCard {
 }
 
 const fullWidthColon = '\uFF1A';
-
-/** The icon of a device's state; a Bluetooth device always shows the Bluetooth icon. */
-export function deviceStateIcon(
-  commDeviceType: number | null | undefined,
-  state: number | null | undefined,
-): DeviceStateIcon | undefined {
-  if (commDeviceType === CommDeviceType.Bluetooth) {
-    return { name: 'rv-bluetooth', color: 'bluetooth' };
-  }
-  switch (state) {
-    case DeviceCommunicationState.Connected:
-    case DeviceCommunicationState.Alarming:
-      return { name: 'rv-online', color: 'default' };
-    case DeviceCommunicationState.Disconnected:
-      return { name: 'rv-offline', color: 'gary' };
-    case DeviceCommunicationState.Unbind:
-      return { name: 'rv-unbind', color: 'unbind' };
-    default:
-      return undefined;
-  }
-}
 
 /** A missing kind counts as standard, so the template half also shows before the record arrives. */
 function isStandardKind(type: number | null | undefined): boolean {
