@@ -14,6 +14,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountServiceProxy } from '../../shared/api/account.service-proxy';
 import { ProfileServiceProxy } from '../../shared/api/profile.service-proxy';
+import { profilePictureAddress } from '../../shared/common/profile/profile-picture';
 import { AppAuthService } from '../../shared/common/auth/app-auth.service';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
@@ -27,7 +28,6 @@ import { myRepairPage, systemSettingPage, workOrderListPage } from '../page-load
 import { registerMeIcons } from './me-icons';
 
 export const defaultProfilePicture = 'assets/img/default-profile-picture.png';
-const profilePicturePrefix = 'data:image/jpeg;base64,';
 /** The alias calls of the push service carry this sequence number. */
 const aliasSequence = 1;
 
@@ -87,10 +87,7 @@ export class MePage extends LocalizedComponentBase implements ViewWillEnter {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const picture = reply?.profilePicture;
-          if (typeof picture === 'string' && picture !== '') {
-            this.profilePicture = profilePicturePrefix + picture;
-          }
+          this.profilePicture = profilePictureAddress(reply) ?? this.profilePicture;
         },
         // The picture shown stays.
         error: () => undefined,

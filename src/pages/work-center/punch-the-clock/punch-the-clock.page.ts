@@ -20,6 +20,7 @@ import {
   WorkConfiguration,
 } from '../../../shared/api/models/work-attendance.models';
 import { ProfileServiceProxy } from '../../../shared/api/profile.service-proxy';
+import { profilePictureAddress } from '../../../shared/common/profile/profile-picture';
 import { WorkAttendanceServiceProxy } from '../../../shared/api/work-attendance.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
@@ -45,7 +46,6 @@ import { WorkAttendanceErrorType } from './work-attendance-error-type';
 import { WorkRuleType } from './work-rule-type';
 
 export const defaultProfilePicture = 'assets/img/default-profile-picture.png';
-const profilePicturePrefix = 'data:image/jpeg;base64,';
 /** How long a punch waits for the phone's position. */
 export const positionTimeoutMs = 4000;
 const clockTickMs = 1000;
@@ -194,10 +194,7 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const picture = reply?.profilePicture;
-          if (typeof picture === 'string' && picture !== '') {
-            this.profilePicture = profilePicturePrefix + picture;
-          }
+          this.profilePicture = profilePictureAddress(reply) ?? this.profilePicture;
         },
         // The default picture stays.
         error: () => undefined,
