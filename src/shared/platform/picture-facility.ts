@@ -1,4 +1,12 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import {
+  Camera,
+  CameraResultType,
+  CameraSource,
+  type CameraPermissionType,
+  type CameraPlugin,
+} from '@capacitor/camera';
+import { isNativeRuntime } from './native-platform';
 
 /** Where a picture comes from. */
 export type PictureSource = 'camera' | 'photoLibrary';
@@ -30,10 +38,53 @@ export const pictureFailures = {
 } as const;
 
 /** The phone's camera and photo library. */
-@Injectable({ providedIn: 'root', useFactory: () => new BrowserPictureFacility(inject(DOCUMENT)) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (isNativeRuntime() ? new CapacitorPictureFacility() : new BrowserPictureFacility(inject(DOCUMENT))),
+})
 export abstract class PictureFacility {
   /** A picture as asked; rejects with one of `pictureFailures` or another failure value. */
   abstract getPicture(options: PictureOptions): Promise<string>;
+}
+
+/** The camera plugin's own camera and photo picker, with their permission prompts. */
+export class CapacitorPictureFacility extends PictureFacility {
+  constructor(private readonly camera: Pick<CameraPlugin, 'requestPermissions' | 'getPhoto'> = Camera) {
+    super();
+  }
+
+  async getPicture(options: PictureOptions): Promise<string> {
+    const fromCamera = (options.source ?? 'camera') === 'camera';
+    const permission: CameraPermissionType = fromCamera ? 'camera' : 'photos';
+    const granted = await this.camera.requestPermissions({ permissions: [permission] });
+    if (granted[permission] === 'denied') {
+      throw pictureFailures.permissionDenied;
+    }
+    const fileLocation = options.delivery === 'fileLocation';
+    try {
+      const photo = await this.camera.getPhoto({
+        source: fromCamera ? CameraSource.Camera : CameraSource.Photos,
+        resultType: fileLocation ? CameraResultType.Uri : CameraResultType.Base64,
+        quality: options.quality,
+        allowEditing: options.allowEdit,
+        width: options.targetWidth,
+        height: options.targetHeight,
+        saveToGallery: options.saveToPhotoAlbum,
+        correctOrientation: options.correctOrientation,
+      });
+      // The web path is the address through which the web view reads the file.
+      const picture = fileLocation ? photo.webPath : photo.base64String;
+      if (!picture) {
+        throw new Error('The picture could not be read');
+      }
+      return picture;
+    } catch (failure) {
+      if (/cancel/i.test(failure instanceof Error ? failure.message : String(failure))) {
+        throw fromCamera ? pictureFailures.cameraCancelled : pictureFailures.noImageSelected;
+      }
+      throw failure;
+    }
+  }
 }
 
 /** The class of the file input that stands for the camera or the photo library while it is open. */
