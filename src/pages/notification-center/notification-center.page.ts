@@ -43,9 +43,8 @@ import {
   shortenContent,
 } from './notification-texts';
 import { notificationsReceivedEvent } from '../../shared/common/shared-keys';
+import { DelayedCalls } from '../../shared/helpers/delayed-calls';
 
-/** How long the list waits before it asks for a page. */
-export const pageRequestDelayMs = 500;
 export const firstPageSize = 20;
 export const nextPageSize = 10;
 const toastDurationMs = 1000;
@@ -120,7 +119,7 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
    * and is dropped, so a late reply cannot mix rows of another filter into the list.
    */
   private listGeneration = 0;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delayedCalls = new DelayedCalls();
 
   constructor() {
     super(inject(LocalizationService));
@@ -134,10 +133,7 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
   }
 
   ngOnDestroy(): void {
-    for (const wait of this.waits) {
-      clearTimeout(wait);
-    }
-    this.waits.clear();
+    this.delayedCalls.cancelAll();
   }
 
   /** Starts the list anew from its first page. */
@@ -204,11 +200,7 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
   /** Asks for the next page after the wait; its control is completed however the request ends. */
   getNotification(control?: ListControl): void {
     const generation = this.listGeneration;
-    const wait = setTimeout(() => {
-      this.waits.delete(wait);
-      this.requestPage(generation, control);
-    }, pageRequestDelayMs);
-    this.waits.add(wait);
+    this.delayedCalls.run(() => this.requestPage(generation, control));
   }
 
   showDetail(row: UserNotification): void {

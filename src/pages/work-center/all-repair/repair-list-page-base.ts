@@ -9,9 +9,8 @@ import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { repairDetailPage } from '../../page-loaders';
 import { localTimeText } from '../progress-timeline/local-time-text';
 import { RepairState, RepairStateLook, repairStateLook } from '../repair-state';
+import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
 
-/** How long a refresh or load-more waits before it asks. */
-export const repairPageRequestDelayMs = 500;
 /** Width of a row around its description, in pixels. */
 const rowChromeWidth = 80;
 
@@ -51,7 +50,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
    * append rows behind a list that no longer has them in front, so it is dropped.
    */
   private listGeneration = 0;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delayedCalls = new DelayedCalls();
 
   constructor() {
     super(inject(LocalizationService));
@@ -65,23 +64,20 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
   }
 
   ngOnDestroy(): void {
-    for (const wait of this.waits) {
-      clearTimeout(wait);
-    }
-    this.waits.clear();
+    this.delayedCalls.cancelAll();
   }
 
   doRefresh(refresher: RepairListControl): void {
     this.startIndex = 0;
     this.noData = false;
-    this.afterWait(() => this.requestFirstPage(refresher));
+    this.delayedCalls.run(() => this.requestFirstPage(refresher));
   }
 
   loadMore(infiniteScroll: RepairListControl): void {
     this.startIndex += this.pageSize;
     const skip = this.startIndex;
     const generation = this.listGeneration;
-    this.afterWait(() =>
+    this.delayedCalls.run(() =>
       this.requestPage(skip, infiniteScroll, (rows) => {
         if (generation === this.listGeneration) {
           this.repairList.push(...rows);
@@ -130,13 +126,5 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
         },
         error: () => void control?.complete(),
       });
-  }
-
-  private afterWait(run: () => void): void {
-    const wait = setTimeout(() => {
-      this.waits.delete(wait);
-      run();
-    }, repairPageRequestDelayMs);
-    this.waits.add(wait);
   }
 }

@@ -30,9 +30,7 @@ import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { assignerPickedEvent } from './assigner-picked-event';
-
-/** How long pull-to-refresh and load-more wait before they ask. */
-export const pageRequestDelayMs = 500;
+import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
 
 /** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
 export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
@@ -85,7 +83,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   startIndex = 0;
   readonly pageSize = 10;
   filter: string | undefined;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delayedCalls = new DelayedCalls();
 
   constructor() {
     super(inject(LocalizationService));
@@ -97,10 +95,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   }
 
   ngOnDestroy(): void {
-    for (const wait of this.waits) {
-      clearTimeout(wait);
-    }
-    this.waits.clear();
+    this.delayedCalls.cancelAll();
   }
 
   async searchAssigner(): Promise<void> {
@@ -120,7 +115,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
 
   doRefresh(refresher: ListControl): void {
     this.startIndex = 0;
-    this.later(() =>
+    this.delayedCalls.run(() =>
       this.request(0).subscribe({
         next: (reply) => {
           this.showFirstPage(reply);
@@ -135,7 +130,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   loadMore(infiniteScroll: ListControl): void {
     this.startIndex += this.pageSize;
     const skipCount = this.startIndex;
-    this.later(() =>
+    this.delayedCalls.run(() =>
       this.request(skipCount).subscribe({
         next: (reply) => {
           this.users = [...(this.users ?? []), ...itemsOf(reply)];
@@ -161,13 +156,5 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   private showFirstPage(reply: AssignerList | null): void {
     this.users = itemsOf(reply);
     this.noData = this.users.length === 0;
-  }
-
-  private later(request: () => void): void {
-    const wait = setTimeout(() => {
-      this.waits.delete(wait);
-      request();
-    }, pageRequestDelayMs);
-    this.waits.add(wait);
   }
 }

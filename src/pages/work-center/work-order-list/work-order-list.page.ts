@@ -30,9 +30,8 @@ import { WorkCenterLoading } from '../work-center-loading';
 import { allWorkOrderStates, WorkOrderStateService } from '../work-order-state.service';
 import { WorkOrderStatus } from '../work-order-status';
 import { localTimeText } from '../progress-timeline/local-time-text';
+import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
 
-/** How long the list waits before a refresh or a further page is asked. */
-export const pageRequestDelayMs = 500;
 /** Room a row's circle and margins take from the screen's width, in pixels. */
 const rowChromeWidth = 80;
 
@@ -98,7 +97,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
    * late reply cannot mix rows of another filter into the one shown.
    */
   private listGeneration = 0;
-  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delayedCalls = new DelayedCalls();
 
   constructor() {
     super(inject(LocalizationService));
@@ -116,10 +115,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   }
 
   ngOnDestroy(): void {
-    for (const wait of this.waits) {
-      clearTimeout(wait);
-    }
-    this.waits.clear();
+    this.delayedCalls.cancelAll();
     this.dismissLoading();
   }
 
@@ -128,7 +124,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
     const before = this.startIndex;
     this.startIndex = 0;
     this.noData = false;
-    this.afterWait(() =>
+    this.delayedCalls.run(() =>
       this.requestPage(0, generation, before, refresher, (items) => {
         this.workOrderList = items;
         this.noData = items.length === 0;
@@ -141,7 +137,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
     this.startIndex += this.pageSize;
     const skip = this.startIndex;
     const generation = this.listGeneration;
-    this.afterWait(() =>
+    this.delayedCalls.run(() =>
       this.requestPage(skip, generation, before, infiniteScroll, (items) => this.workOrderList.push(...items)),
     );
   }
@@ -191,14 +187,6 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
       this.workOrderList = items;
       this.noData = items.length === 0;
     });
-  }
-
-  private afterWait(request: () => void): void {
-    const wait = setTimeout(() => {
-      this.waits.delete(wait);
-      request();
-    }, pageRequestDelayMs);
-    this.waits.add(wait);
   }
 
   /**
