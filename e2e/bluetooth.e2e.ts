@@ -96,6 +96,9 @@ test.describe('Bluetooth devices', () => {
   test('a Bluetooth device of the device centre opens on its own detail page', async ({ page }) => {
     await openSignedIn(page, await signIn('admin'));
     const centre = page.locator('page-device-center');
+    // The first page's loading overlay holds the focus while it fades out; type once it is gone.
+    await expect(centre.locator('.device-card').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await centre.locator('ion-searchbar input').fill('WM-2024-0016');
     await centre.locator('ion-searchbar input').press('Enter');
     const card = centre.locator('.device-card', { hasText: 'Water meter W-01' });
