@@ -19,6 +19,8 @@ export interface Figures {
   steady: {
     rate: number;
     longTasks: number;
+    /** Of those, single scripts over 50 ms; the rest is the browser's rendering (style, layout, paint). */
+    longScripts?: number;
     /** Frames over 50 ms: count and mean duration, rendering part and style-and-layout part (ms). */
     longFrames?: { count: number; duration: number; render: number; styleAndLayout: number };
     seconds: number;
@@ -111,10 +113,16 @@ function rows(f: Figures): Row[] {
     });
   }
   const steady = (rate: number) => f.steady.find((s) => s.rate === rate);
+  const longTasks = (entry: Figures['steady'][number] | undefined) =>
+    entry === undefined
+      ? '-'
+      : entry.longTasks === 0 || entry.longScripts === undefined
+        ? String(entry.longTasks)
+        : `${entry.longTasks} (${entry.longScripts} of them scripts)`;
   out.push({
     measure: 'steady load, 10/s x 100 of 1,000 vars, 20 s: long tasks > 50 ms',
-    plain: String(steady(1)?.longTasks ?? '-'),
-    throttled: String(steady(4)?.longTasks ?? '-'),
+    plain: longTasks(steady(1)),
+    throttled: longTasks(steady(4)),
     goal: 'none',
     result: verdict((steady(1)?.longTasks ?? 1) === 0 && (steady(4)?.longTasks ?? 1) === 0),
   });

@@ -267,6 +267,11 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
     await burst(page, values, 1, 0, rate);
     await sleep(500);
     const since = (await page.evaluate('performance.now()')) as number;
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     const started = Date.now();
     for (let batch = 0; batch < 200; batch++) {
       await post('/__sim/hub/broadcast', {
@@ -277,17 +282,29 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
       await sleep(Math.max(0, next - Date.now()));
     }
     await sleep(300);
+    if (profiling) {
+      const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+      mkdirSync(join(repo, 'bench/results'), { recursive: true });
+      writeFileSync(join(repo, `bench/results/steady-${rate}x.cpuprofile`), JSON.stringify(profile));
+    }
     const longTasks = (await page.evaluate(`__bench.longTasksSince(${since}, 50)`)) as number;
+    const longScripts = (await page.evaluate(`__bench.longScriptsSince(${since})`)) as number;
     const longFrames = (await page.evaluate(
       `__bench.longFramesSince(${since}, 50)`,
     )) as Figures['steady'][number]['longFrames'];
     if (process.env['BENCH_FRAME_DETAIL'])
       console.log(
         await page.evaluate(
-          `JSON.stringify(__bench.longFrames.filter((f) => f.start >= ${since}).slice(0, 8), null, 1)`,
+          `JSON.stringify({ frames: __bench.longFrames.filter((f) => f.start >= ${since}).slice(0, 8), scripts: __bench.longScripts.filter((s) => s.start >= ${since}) }, null, 1)`,
         ),
       );
-    const entry: Figures['steady'][number] = { rate, longTasks, longFrames, seconds: (Date.now() - started) / 1000 };
+    const entry: Figures['steady'][number] = {
+      rate,
+      longTasks,
+      longScripts,
+      longFrames,
+      seconds: (Date.now() - started) / 1000,
+    };
 
     if (rate === 1) {
       // The heap check does not depend on the CPU rate; it runs once, on the 1,000-element view.
@@ -323,7 +340,7 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
     }
     figures.steady.push(entry);
     console.log(
-      `  steady ${rate}x: ${longTasks} long tasks; ${longFrames?.count ?? 0} frames over 50 ms, ` +
+      `  steady ${rate}x: ${longTasks} long tasks (${longScripts} scripts over 50 ms); ${longFrames?.count ?? 0} frames over 50 ms, ` +
         `mean ${longFrames?.duration.toFixed(0)} ms of which rendering ${longFrames?.render.toFixed(0)} ms`,
     );
     await context.close();

@@ -11,6 +11,8 @@
     longTasks: [],
     /** Long animation frames: how a slow frame split into script and rendering. */
     longFrames: [],
+    /** Single scripts (event handlers, timers, callbacks) over 50 ms, from the long frames. */
+    longScripts: [],
     firstMatch: {},
     /** While set, the hub client's 5 s restart pause is shortened so restarts can be counted quickly. */
     fastRestart: false,
@@ -57,6 +59,16 @@
           .slice(0, 3)
           .map((script) => `${script.invoker} ${script.duration.toFixed(0)} ms`);
         bench.longFrames.push({ start: entry.startTime, duration: entry.duration, render, styleAndLayout, scripts });
+        for (const script of entry.scripts ?? []) {
+          if (script.duration > 50)
+            bench.longScripts.push({
+              start: script.startTime,
+              duration: script.duration,
+              invoker: script.invoker,
+              forcedStyleAndLayout: script.forcedStyleAndLayoutDuration,
+              source: `${script.sourceFunctionName} ${script.sourceURL}:${script.sourceCharPosition}`,
+            });
+        }
       }
     }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {
@@ -224,4 +236,5 @@
 
   bench.longTasksSince = (since, over) =>
     bench.longTasks.filter((task) => task.start >= since && task.duration > over).length;
+  bench.longScriptsSince = (since) => bench.longScripts.filter((script) => script.start >= since).length;
 })();
