@@ -14,7 +14,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AccountServiceProxy } from '../../shared/api/account.service-proxy';
 import { ProfileServiceProxy } from '../../shared/api/profile.service-proxy';
-import { profilePictureAddress } from '../../shared/common/profile/profile-picture';
+import { loadProfilePicture } from '../../shared/common/profile/profile-picture';
 import { AppAuthService } from '../../shared/common/auth/app-auth.service';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
@@ -82,16 +82,9 @@ export class MePage extends LocalizedComponentBase implements ViewWillEnter {
   }
 
   getProfilePicture(): void {
-    this.profileService
-      .getProfilePicture()
+    loadProfilePicture(this.profileService)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.profilePicture = profilePictureAddress(reply) ?? this.profilePicture;
-        },
-        // The picture shown stays.
-        error: () => undefined,
-      });
+      .subscribe((address) => (this.profilePicture = address));
   }
 
   goMyWorkOrder(): void {

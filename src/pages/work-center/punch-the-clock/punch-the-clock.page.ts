@@ -20,7 +20,7 @@ import {
   WorkConfiguration,
 } from '../../../shared/api/models/work-attendance.models';
 import { ProfileServiceProxy } from '../../../shared/api/profile.service-proxy';
-import { profilePictureAddress } from '../../../shared/common/profile/profile-picture';
+import { loadProfilePicture } from '../../../shared/common/profile/profile-picture';
 import { WorkAttendanceServiceProxy } from '../../../shared/api/work-attendance.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
@@ -189,16 +189,9 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
   }
 
   getProfilePicture(): void {
-    this.profileService
-      .getProfilePicture()
+    loadProfilePicture(this.profileService)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.profilePicture = profilePictureAddress(reply) ?? this.profilePicture;
-        },
-        // The default picture stays.
-        error: () => undefined,
-      });
+      .subscribe((address) => (this.profilePicture = address));
   }
 
   getWorkConfigurations(): void {
