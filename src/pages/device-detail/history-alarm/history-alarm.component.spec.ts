@@ -122,6 +122,23 @@ describe('HistoryAlarmComponent', () => {
     expect(third.query).toMatchObject({ StartDate: '2026-12-01T00:00:00.000Z', EndDate: '2026-12-10T23:59:59.999Z' });
   });
 
+  it('asks for no further page while the list still waits for one, so no page shows twice', async () => {
+    const component = await open();
+    const firstPage = component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis());
+    const infiniteScroll = { complete: vi.fn() };
+    // The emptied list shows the infinite scroll at its end, which fires before the page arrives.
+    component.reloadHistoryAlarms();
+    component.loadMore(infiniteScroll);
+    expect(infiniteScroll.complete).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(component.historyAlarms).toHaveLength(firstPage.length));
+    expect(await alarmRequests()).toHaveLength(2);
+    expect(component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis())).toEqual(firstPage);
+
+    component.loadMore(infiniteScroll);
+    await vi.waitFor(() => expect(infiniteScroll.complete).toHaveBeenCalledTimes(2));
+    expect(await alarmRequests()).toHaveLength(3);
+  });
+
   it('drops the reply of a reload that a newer one overtook', async () => {
     const component = await open();
     const firstPage = component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis());

@@ -84,6 +84,8 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   private dataSourceRequest: Subscription | undefined;
   /** Counts the reloads of the list, so a page asked for before the latest one is dropped. */
   private generation = 0;
+  /** A page of the current list is on its way. */
+  private pageInFlight = false;
 
   constructor() {
     super(inject(LocalizationService));
@@ -145,6 +147,12 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   }
 
   loadMore(infiniteScroll?: Completable): void {
+    if (this.pageInFlight) {
+      // The list is still waiting for a page (the first one, shown as an empty list with the infinite
+      // scroll at its end): asking again from the same cursor would show that page twice.
+      void infiniteScroll?.complete();
+      return;
+    }
     this.loading.show(this.l('Loading'));
     this.requestPage(this.startDate, this.lastAlarmDate ?? instantOf(this.endDate), () => {
       this.dismissLoading();
@@ -181,6 +189,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   private requestPage(start: string, end: DateTime | undefined, completion?: () => void): void {
     const generation = this.generation;
     this.hasMore = true;
+    this.pageInFlight = true;
     this.requests.add(
       this.alarmService
         .getHistoryAlarms(
@@ -191,7 +200,14 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
           historyAlarmPageLimit,
           this.virtualDeviceId(),
         )
-        .pipe(finalize(() => completion?.()))
+        .pipe(
+          finalize(() => {
+            if (generation === this.generation) {
+              this.pageInFlight = false;
+            }
+            completion?.();
+          }),
+        )
         .subscribe({
           next: (reply) => {
             if (generation === this.generation) {
