@@ -109,7 +109,7 @@ describe('MyApp', () => {
   function start(platform: FakePlatform): MyApp {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicAngular({ mode: 'md', animated: false, useSetInputAPI: true }),
         provideFrameworkClient(),
         provideTranslateService(),
         { provide: NativePlatform, useValue: platform },
