@@ -46,10 +46,7 @@ export async function openWorkOrderScreen<T>(
   const overlays = new OverlayRecorder();
   const navigation = new PoppingNavigation();
   TestBed.configureTestingModule({
-    providers: [
-      provideDeviceScreens(overlays, navigation),
-      ...providers,
-    ],
+    providers: [provideDeviceScreens(overlays, navigation), ...providers],
   });
   const fixture = createPushedPage(component, params);
   return { fixture, page: fixture.componentInstance, overlays, navigation, restore };

@@ -167,7 +167,9 @@ export class TwoFactorCodePage extends TwoFactorPageBase {
     const loading = await this.showLoading();
     try {
       await firstValueFrom(
-        this.tokenAuthService.sendTwoFactorAuthCode(new SendTwoFactorAuthCodeInput({ userId: this.userId(), provider })),
+        this.tokenAuthService.sendTwoFactorAuthCode(
+          new SendTwoFactorAuthCodeInput({ userId: this.userId(), provider }),
+        ),
       );
       await loading.dismiss();
     } catch (failure) {

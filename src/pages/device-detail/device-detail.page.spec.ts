@@ -36,9 +36,7 @@ describe('DeviceDetailPage', () => {
     navigation = new RecordingNavigation();
     TestBed.configureTestingModule({
       imports: [DeviceDetailPage],
-      providers: [
-        provideDeviceScreens(new OverlayRecorder(), navigation),
-      ],
+      providers: [provideDeviceScreens(new OverlayRecorder(), navigation)],
     });
     vi.spyOn(AppSessionService.prototype, 'telvoAlias', 'get').mockReturnValue('Telvo Box');
     // The Configure tab defers the monitor, which needs the deferred block resolved first.

@@ -10,7 +10,9 @@ type PageProps = Record<string, NavigationParams>;
  * without it takes no parameters, and an input it does not declare would be an error.
  */
 function propsOf(component: Type<unknown>, params?: Readonly<Record<string, unknown>>): PageProps | undefined {
-  const takesParams = reflectComponentType(component)?.inputs.some((input) => input.templateName === navigationParamsKey);
+  const takesParams = reflectComponentType(component)?.inputs.some(
+    (input) => input.templateName === navigationParamsKey,
+  );
   return takesParams ? { [navigationParamsKey]: new NavigationParams(params) } : undefined;
 }
 

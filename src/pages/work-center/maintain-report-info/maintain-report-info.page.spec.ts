@@ -6,9 +6,7 @@ import { MaintainReportInfoPage } from './maintain-report-info.page';
 
 function open(report: MaintenanceReport | undefined) {
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-    ],
+    providers: [provideTranslateService()],
   });
   const fixture = createPushedPage(MaintainReportInfoPage, { report });
   fixture.detectChanges();
@@ -43,7 +41,7 @@ describe('MaintainReportInfoPage', () => {
       advancedMaintenanceMemo: 'Replace the drift eliminator',
     });
     const { page, ticked, memos } = open(report);
-    expect(page.createMaintenanceReport).toBe(report);
+    expect(page.createMaintenanceReport()).toBe(report);
     expect(ticked()).toEqual([true, true, false, false, false, false, true]);
     expect(memos()).toEqual([
       [longMemo, true, 'Maintain.Remark'],

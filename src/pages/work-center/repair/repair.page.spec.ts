@@ -17,11 +17,7 @@ import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { createPushedPage } from '../../../testing/pushed-page';
 import { ShowImagePage } from '../show-image/show-image.page';
 import { RepairPage } from './repair.page';
-import {
-  ActionSheetRecorder,
-  onePixelPng,
-  StackNavigation,
-} from '../../../testing/repair-pages';
+import { ActionSheetRecorder, onePixelPng, StackNavigation } from '../../../testing/repair-pages';
 
 const uploadPath = '/Repair/UploadTempFile';
 const createPath = '/api/services/mobile/Repair/CreateRepair';

@@ -6,9 +6,7 @@ import { ReportInfoPage } from './report-info.page';
 
 function shownValues(report: MaintenanceReport | undefined): string[] {
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-    ],
+    providers: [provideTranslateService()],
   });
   const fixture = createPushedPage(ReportInfoPage, { report });
   fixture.detectChanges();

@@ -107,7 +107,9 @@ describe('LoginService against the simulator', () => {
       body: 'down',
     });
     service = create();
-    const step = await service.processAuthenticateResult(new AuthenticateResult({ shouldResetPassword: true, userId: 2 }));
+    const step = await service.processAuthenticateResult(
+      new AuthenticateResult({ shouldResetPassword: true, userId: 2 }),
+    );
     expect(step).toBeUndefined();
   });
 
