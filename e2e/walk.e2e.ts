@@ -39,7 +39,7 @@ function shown(page: Page, tab: string, element: string): Locator {
 
 /** Leaves the page on top by its header's back button, which must be there to be tapped. */
 async function back(page: Page, tab: string, element: string, below: string): Promise<void> {
-  const button = shown(page, tab, element).locator(':scope > ion-header ion-back-button');
+  const button = shown(page, tab, element).locator('ion-header ion-back-button');
   await expect(button).toBeVisible();
   await button.click();
   await expect(page.locator(`${tab} ion-nav > ${element}`)).toHaveCount(0);
