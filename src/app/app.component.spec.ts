@@ -109,7 +109,7 @@ describe('MyApp', () => {
   function start(platform: FakePlatform): MyApp {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicAngular({ mode: 'md', animated: false, useSetInputAPI: true }),
         provideFrameworkClient(),
         provideTranslateService(),
         { provide: NativePlatform, useValue: platform },
@@ -308,9 +308,22 @@ describe('MyApp', () => {
         WorkOrderDetailPage,
         { workOrderId: 9 },
       ],
-      ['Device', 'android', { extras: { notificationType: 'Device' } }, NotificationCenterPage, {}],
-      ['MaintenancePlan', 'android', { extras: { notificationType: 'MaintenancePlan' } }, NotificationCenterPage, {}],
-      ['CustomManualNotification', 'ios', { notificationType: 'CustomManualNotification' }, NotificationCenterPage, {}],
+      ['Device', 'android', { extras: { notificationType: 'Device' } }, NotificationCenterPage, undefined],
+      [
+        'MaintenancePlan',
+        'android',
+        { extras: { notificationType: 'MaintenancePlan' } },
+        NotificationCenterPage,
+        undefined,
+      ],
+      [
+        'CustomManualNotification',
+        'ios',
+        { notificationType: 'CustomManualNotification' },
+        NotificationCenterPage,
+        undefined,
+      ],
+      // The message centre takes no parameters, so it is given none.
     ])('a tapped "%s" notification opens its page on the root stack', async (_type, phone, event, page, params) => {
       const platform = new FakePlatform(true, phone);
       const app = start(platform);

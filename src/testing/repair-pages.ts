@@ -1,7 +1,5 @@
 import { RecordingNavigation } from './device-pages';
-import { Provider } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
-import { NavigationParams, navigationParamsKey } from '../shared/navigation/navigation-params';
+import { NavigationParams } from '../shared/navigation/navigation-params';
 import { signIn, simulatorUrl } from './simulator-client';
 
 /** A navigation stack that also closes pages and holds the parameters of the page below. */
@@ -78,9 +76,4 @@ export async function adminGet<T>(pathAndQuery: string): Promise<T> {
     headers: { Authorization: `Bearer ${accessToken}`, 'Abp.TenantId': '1' },
   });
   return ((await reply.json()) as { result: T }).result;
-}
-
-/** What a page pushed with these navigation parameters is given. */
-export function provideNavigationParams(params: NavigationParams): Provider {
-  return { provide: NavParams, useValue: { get: (key: string) => (key === navigationParamsKey ? params : undefined) } };
 }

@@ -1,11 +1,10 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { MyWorkOrderInfo } from '../shared/api/models/work-order.models';
 import { WorkOrderServiceProxy } from '../shared/api/work-order.service-proxy';
 import { frameworkConfiguration } from '../shared/framework/framework-configuration';
-import { NavigationParams, navigationParamsKey } from '../shared/navigation/navigation-params';
+import { createPushedPage } from './pushed-page';
 import { OverlayRecorder, RecordingNavigation, provideDeviceScreens, signInForDeviceScreens } from './device-pages';
 import { simulatorLog, simulatorUrl } from './simulator-client';
 
@@ -47,13 +46,9 @@ export async function openWorkOrderScreen<T>(
   const overlays = new OverlayRecorder();
   const navigation = new PoppingNavigation();
   TestBed.configureTestingModule({
-    providers: [
-      provideDeviceScreens(overlays, navigation),
-      { provide: NavParams, useValue: new NavParams({ [navigationParamsKey]: new NavigationParams(params) }) },
-      ...providers,
-    ],
+    providers: [provideDeviceScreens(overlays, navigation), ...providers],
   });
-  const fixture = TestBed.createComponent(component);
+  const fixture = createPushedPage(component, params);
   return { fixture, page: fixture.componentInstance, overlays, navigation, restore };
 }
 

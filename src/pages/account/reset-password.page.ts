@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,10 +22,11 @@ import { failureDetails, failureMessage, serverErrorOf } from '../../shared/comm
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
 import { LoginService } from '../../shared/common/login/login.service';
+import { openSignInStep } from './sign-in-step-pages';
 import { AppHelper } from '../../shared/helpers/app-helper';
 import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
-import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../shared/navigation/navigation-params';
 import { EqualValidator } from '../../shared/validators/equal.validator';
 import { PasswordComplexityValidator } from '../../shared/validators/password-complexity.validator';
 
@@ -105,7 +106,7 @@ const passwordFields: readonly {
               <ul class="password-errors">
                 @for (rule of ruleMessages; track rule.error) {
                   @if (errors[rule.error]) {
-                    <li>{{ rule.message | translate: passwordLengthParam }}</li>
+                    <li>{{ rule.message | translate: passwordLengthParam() }}</li>
                   }
                 }
                 @if (field.name === 'passwordRepeat' && showMismatch) {
@@ -138,8 +139,9 @@ const passwordFields: readonly {
     }
   `,
 })
-export class ResetPasswordPage extends LocalizedComponentBase {
-  private readonly navParams = injectNavigationParams();
+export class ResetPasswordPage extends LocalizedComponentBase implements OnInit {
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly navCtrl = inject(NavigationStack);
   private readonly accountService = inject(AccountServiceProxy);
   private readonly toastController = inject(ToastController);
@@ -148,13 +150,13 @@ export class ResetPasswordPage extends LocalizedComponentBase {
 
   readonly ruleMessages = ruleMessages;
   readonly passwordFields = passwordFields;
-  readonly model = new ResetPasswordInput({
-    userId: this.navParams.get<number | string>('userId'),
-    resetCode: this.navParams.get<string>('resetCode'),
-  });
-  readonly passwordComplexitySetting =
-    this.navParams.get<PasswordComplexitySetting>('passwordComplexitySetting') ?? new PasswordComplexitySetting();
-  readonly passwordLengthParam = { value: this.passwordComplexitySetting.requiredLength ?? 0 };
+  readonly model = new ResetPasswordInput();
+  readonly passwordComplexitySetting = computed(
+    () =>
+      this.navigationParams().get<PasswordComplexitySetting>('passwordComplexitySetting') ??
+      new PasswordComplexitySetting(),
+  );
+  readonly passwordLengthParam = computed(() => ({ value: this.passwordComplexitySetting().requiredLength ?? 0 }));
   readonly resetPasswordForm = inject(FormBuilder).nonNullable.group({
     newPassword: ['', Validators.required],
     passwordRepeat: ['', Validators.required],
@@ -171,8 +173,13 @@ export class ResetPasswordPage extends LocalizedComponentBase {
       .subscribe((password) => (this.model.password = password));
   }
 
+  ngOnInit(): void {
+    this.model.userId = this.navigationParams().get<number | string>('userId');
+    this.model.resetCode = this.navigationParams().get<string>('resetCode');
+  }
+
   get setting(): PasswordComplexitySetting {
-    return this.passwordComplexitySetting;
+    return this.passwordComplexitySetting();
   }
 
   /** The repeat field differs from the new password and the user has been in it. */
@@ -257,8 +264,7 @@ export class ResetPasswordPage extends LocalizedComponentBase {
       return;
     }
     // A further step (a two-factor code) is routed like any sign-in answer.
-    this.loginService.navCtrl = this.navCtrl;
-    await this.loginService.processAuthenticateResult(result);
+    await openSignInStep(this.navCtrl, await this.loginService.processAuthenticateResult(result));
   }
 
   private resetFailureText(failure: unknown): string {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SendTwoFactorConfirmationCodeInput } from '../../shared/api/models/token-auth.models';
 import { AppHelper } from '../../shared/helpers/app-helper';
-import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../shared/navigation/navigation-params';
 import { LinkHeaderComponent } from '../login/link-header.component';
 import { AppVersionComponent } from '../settings/app-version.component';
 import { ConfirmationType } from './confirmation-type';
@@ -109,11 +109,12 @@ const channels: readonly string[] = [String(ConfirmationType.EmailAddress), Stri
 })
 export class SecurityConfirmationPage extends TwoFactorPageBase {
   private readonly toastController = inject(ToastController);
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
 
   readonly emailAddressType = ConfirmationType.EmailAddress;
   /** Pushed along for callers; the page reads the address from the held answer. */
-  readonly userId = this.navParams.get<number | string>('userId');
+  readonly userId = computed(() => this.navigationParams().get<number | string>('userId'));
   confirmationType = ConfirmationType.EmailAddress;
   emailAddress = this.loginService.authenticateResult?.emailAddress ?? undefined;
   phoneNumber = this.loginService.authenticateResult?.phoneNumber ?? undefined;

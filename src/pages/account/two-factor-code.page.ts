@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppConsts } from '../../shared/AppConsts';
 import { SendTwoFactorAuthCodeInput } from '../../shared/api/models/token-auth.models';
-import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../shared/navigation/navigation-params';
 import { LinkHeaderComponent } from '../login/link-header.component';
 import { AppVersionComponent } from '../settings/app-version.component';
 import { SendCodeButtonComponent } from './send-code-button.component';
@@ -111,10 +111,11 @@ const providerNames: readonly string[] = [AppConsts.twoFactorProviders.email, Ap
   `,
 })
 export class TwoFactorCodePage extends TwoFactorPageBase {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
 
   readonly providerNames = providerNames;
-  readonly userId = this.navParams.get<number | string>('userId');
+  readonly userId = computed(() => this.navigationParams().get<number | string>('userId'));
   /** The providers the held answer offers; absent when it carries no list. */
   readonly authProviders = this.loginService.authenticateResult?.twoFactorAuthProviders;
   selectedFactorProvider: string = AppConsts.twoFactorProviders.email;
@@ -166,7 +167,9 @@ export class TwoFactorCodePage extends TwoFactorPageBase {
     const loading = await this.showLoading();
     try {
       await firstValueFrom(
-        this.tokenAuthService.sendTwoFactorAuthCode(new SendTwoFactorAuthCodeInput({ userId: this.userId, provider })),
+        this.tokenAuthService.sendTwoFactorAuthCode(
+          new SendTwoFactorAuthCodeInput({ userId: this.userId(), provider }),
+        ),
       );
       await loading.dismiss();
     } catch (failure) {

@@ -7,6 +7,7 @@ import { failureMessage } from '../../shared/common/errors/failure-text';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
 import { LoginService } from '../../shared/common/login/login.service';
+import { openSignInStep } from './sign-in-step-pages';
 import { AppSessionService } from '../../shared/common/session/app-session.service';
 import { AppHelper } from '../../shared/helpers/app-helper';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
@@ -98,7 +99,7 @@ export abstract class TwoFactorPageBase extends LocalizedComponentBase implement
       return;
     }
     await loading.dismiss();
-    await this.loginService.processAuthenticateResult(result);
+    await openSignInStep(this.navCtrl, await this.loginService.processAuthenticateResult(result));
   }
 
   protected async showLoading(): Promise<HTMLIonLoadingElement> {

@@ -46,7 +46,7 @@ describe('agreement pages against the simulator', () => {
     LocalizationService.currentLanguage = language;
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicAngular({ mode: 'md', animated: false, useSetInputAPI: true }),
         provideTranslateService(),
         provideHttpClient(),
         provideAppHttpClient(),

@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular';
 import { Settings } from 'luxon';
-import { NavigationParams, navigationParamsKey } from '../../shared/navigation/navigation-params';
 import {
   OverlayRecorder,
   RecordingNavigation,
@@ -17,6 +15,7 @@ import { RepairPage } from '../work-center/repair/repair.page';
 import { registerAppIcons } from '../../app/app-icons';
 import { BluetoothDeviceDetailPage } from './bluetooth-device-detail.page';
 import { shownText } from './bluetooth-testing';
+import { createPushedPage } from '../../testing/pushed-page';
 
 const infoPath = '/api/services/mobile/Device/GetDeviceInfo';
 const fieldsPath = '/api/services/mobile/DeviceCustomField/GetFieldDetailForShow';
@@ -49,17 +48,9 @@ describe('BluetoothDeviceDetailPage', () => {
     navigation = new RecordingNavigation();
     overlays = new OverlayRecorder();
     TestBed.configureTestingModule({
-      providers: [
-        provideDeviceScreens(overlays, navigation),
-        {
-          provide: NavParams,
-          useValue: new NavParams({
-            [navigationParamsKey]: new NavigationParams({ deviceId: 116, name: 'Water meter W-01' }),
-          }),
-        },
-      ],
+      providers: [provideDeviceScreens(overlays, navigation)],
     });
-    fixture = TestBed.createComponent(BluetoothDeviceDetailPage);
+    fixture = createPushedPage(BluetoothDeviceDetailPage, { deviceId: 116, name: 'Water meter W-01' });
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -102,7 +93,7 @@ describe('BluetoothDeviceDetailPage', () => {
   it('asks for the information and the custom fields at once and shows them, with the OEM rows', async () => {
     Settings.defaultZone = 'Asia/Shanghai';
     const page = await open();
-    expect(page.title).toBe('Water meter W-01');
+    expect(page.title()).toBe('Water meter W-01');
     await settled();
     const { requests } = await simulatorLog();
     const queries = (path: string) => requests.filter((r) => r.method === 'GET' && r.path === path).map((r) => r.query);

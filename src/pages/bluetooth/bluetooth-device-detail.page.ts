@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +23,7 @@ import { DeviceStateService } from '../../shared/device/device-state.service';
 import { FeatureCheckerService } from '../../shared/framework/feature-checker.service';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { BackButtonComponent } from '../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { customFieldDate } from '../device-detail/oem-device-info/custom-field-date';
 import { repairPage } from '../page-loaders';
@@ -57,15 +57,16 @@ const noOrderNumber = '无';
   styleUrl: './bluetooth-device-detail.page.scss',
 })
 export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements OnInit {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly navCtrl = inject(NavigationStack);
   private readonly deviceService = inject(DeviceServiceProxy);
   private readonly customFieldService = inject(DeviceCustomFieldServiceProxy);
   private readonly deviceStateService = inject(DeviceStateService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly deviceId = this.navParams.get<number | string>('deviceId');
-  readonly title = this.navParams.get<string>('name');
+  readonly deviceId = computed(() => this.navigationParams().get<number | string>('deviceId'));
+  readonly title = computed(() => this.navigationParams().get<string>('name'));
   readonly isOem = inject(FeatureCheckerService).isEnabled('OEM');
   readonly hasMyRepairPerssion = inject(PermissionCheckerService).isGranted('Pages.WorkCenter.MyRepair.View');
   readonly enumDeviceFieldType = DeviceFieldType;
@@ -79,7 +80,7 @@ export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements
 
   ngOnInit(): void {
     this.deviceService
-      .getDeviceInfo(this.deviceId)
+      .getDeviceInfo(this.deviceId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (info) => (this.deviceInfo = info ?? undefined),
@@ -91,7 +92,7 @@ export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements
 
   getCustomFields(): void {
     this.customFieldService
-      .getFieldDetailForShow(this.deviceId)
+      .getFieldDetailForShow(this.deviceId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
@@ -109,7 +110,7 @@ export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements
   }
 
   goRepairPage(): void {
-    void this.navCtrl.push(repairPage, { deviceId: this.deviceId });
+    void this.navCtrl.push(repairPage, { deviceId: this.deviceId() });
   }
 
   /** Only standard devices come from a template; until the record arrives the row is shown empty. */

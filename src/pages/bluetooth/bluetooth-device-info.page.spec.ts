@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular';
 import { Subject } from 'rxjs';
 import { BluetoothDeviceDetail } from '../../shared/api/models/dealer-device.models';
 import { Logger } from '../../shared/logger/logger';
-import { NavigationParams, navigationParamsKey } from '../../shared/navigation/navigation-params';
 import { BluetoothSerial } from '../../shared/platform/bluetooth-serial';
 import { OverlayRecorder, RecordingNavigation, provideDeviceScreens } from '../../testing/device-pages';
 import { BluetoothDeviceInfoPage, hexBytes } from './bluetooth-device-info.page';
 import { ScriptedBluetoothSerial, shownText, waterMeterRecord } from './bluetooth-testing';
+import { createPushedPage } from '../../testing/pushed-page';
 
 const device = new BluetoothDeviceDetail({ ...waterMeterRecord });
 
@@ -23,20 +22,16 @@ describe('BluetoothDeviceInfoPage', () => {
         provideDeviceScreens(new OverlayRecorder(), new RecordingNavigation()),
         { provide: BluetoothSerial, useValue: serial },
         { provide: Logger, useValue: { error: (...args: unknown[]) => logged.push(args) } },
-        {
-          provide: NavParams,
-          useValue: new NavParams({
-            [navigationParamsKey]: new NavigationParams({ device, bluetooth: { name: 'BT-WM-20001' } }),
-          }),
-        },
       ],
     });
   });
 
   afterEach(() => TestBed.resetTestingModule());
 
+  const open = () => createPushedPage(BluetoothDeviceInfoPage, { device, bluetooth: { name: 'BT-WM-20001' } });
+
   it('shows the record of the device, with Bluetooth as its communication device', () => {
-    const fixture = TestBed.createComponent(BluetoothDeviceInfoPage);
+    const fixture = open();
     fixture.detectChanges();
     const rows = Array.from(fixture.nativeElement.querySelectorAll('ion-item'), (row: Element) =>
       Array.from(row.children, (cell) => shownText(cell)),
@@ -51,7 +46,7 @@ describe('BluetoothDeviceInfoPage', () => {
   });
 
   it('reads the link from the start and shows each complete frame', () => {
-    const fixture = TestBed.createComponent(BluetoothDeviceInfoPage);
+    const fixture = open();
     const page = fixture.componentInstance;
     expect(serial.calls).toEqual(['subscribeRawData']);
     serial.send(0x01, 0x03, 0x00);
@@ -67,7 +62,7 @@ describe('BluetoothDeviceInfoPage', () => {
   });
 
   it('hands a frame to a sink a consumer sets, and completes it', () => {
-    const page = TestBed.createComponent(BluetoothDeviceInfoPage).componentInstance;
+    const page = open().componentInstance;
     const sink = new Subject<Uint8Array>();
     const frames: string[] = [];
     let completed = false;
@@ -79,14 +74,14 @@ describe('BluetoothDeviceInfoPage', () => {
   });
 
   it('checks frames with the Modbus CRC', () => {
-    const page = TestBed.createComponent(BluetoothDeviceInfoPage).componentInstance;
+    const page = open().componentInstance;
     expect(page.crc16Value(Array.from('123456789', (char) => char.charCodeAt(0)))).toBe(0x4b37);
     expect(page.isValid([0x01, 0x03, 0x00, 0x00, 0x00, 0x01, 0x84, 0x0a])).toBe(true);
     expect(page.isValid([0xff, 0xff])).toBe(false);
   });
 
   it('disconnects and stops reading when it has been left', () => {
-    const fixture = TestBed.createComponent(BluetoothDeviceInfoPage);
+    const fixture = open();
     expect(serial.rawData.observed).toBe(true);
     fixture.componentInstance.ionViewDidLeave();
     expect(serial.disconnects).toBe(1);
@@ -96,13 +91,13 @@ describe('BluetoothDeviceInfoPage', () => {
   });
 
   it('stops reading when destroyed', () => {
-    const fixture = TestBed.createComponent(BluetoothDeviceInfoPage);
+    const fixture = open();
     fixture.destroy();
     expect(serial.rawData.observed).toBe(false);
   });
 
   it('logs a failed link and keeps the page', () => {
-    const page = TestBed.createComponent(BluetoothDeviceInfoPage).componentInstance;
+    const page = open().componentInstance;
     serial.rawData.error('Device connection was lost');
     expect(logged).toEqual([['Bluetooth serial data stopped', 'Device connection was lost']]);
     expect(page.lastFrame()).toBeUndefined();

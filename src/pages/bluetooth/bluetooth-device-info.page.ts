@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, signal } from '@angular/core';
+import { Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,7 +13,7 @@ import { LocalizationService } from '../../shared/common/localization/localizati
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
 import { Logger } from '../../shared/logger/logger';
 import { BackButtonComponent } from '../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../shared/navigation/navigation-params';
 import { BluetoothSerial, FoundBluetoothDevice } from '../../shared/platform/bluetooth-serial';
 import { BluetoothFrameReader } from './bluetooth-frame-reader';
 import { crc16Modbus, isModbusFrame } from './crc16-modbus';
@@ -50,13 +50,13 @@ export function hexBytes(bytes: ArrayLike<number>): string {
     </ion-header>
     <ion-content>
       <ion-list class="info-list">
-        <bluetooth-info-row [label]="'Device.Name' | translate" [value]="device?.name" />
+        <bluetooth-info-row [label]="'Device.Name' | translate" [value]="device()?.name" />
       </ion-list>
       <ion-list class="info-list">
-        <bluetooth-info-row [label]="'Device.Template' | translate" [value]="device?.deviceModelName" />
-        <bluetooth-info-row [label]="'Device.SerialNumber' | translate" [value]="device?.serialNumber" />
+        <bluetooth-info-row [label]="'Device.Template' | translate" [value]="device()?.deviceModelName" />
+        <bluetooth-info-row [label]="'Device.SerialNumber' | translate" [value]="device()?.serialNumber" />
         <bluetooth-info-row [label]="'Device.CommDevice' | translate" [value]="'Device.Bluetooth' | translate" />
-        <bluetooth-info-row [label]="'Device.CommDeviceSn' | translate" [value]="device?.commDeviceSn" />
+        <bluetooth-info-row [label]="'Device.CommDeviceSn' | translate" [value]="device()?.commDeviceSn" />
       </ion-list>
       @if (lastFrame(); as frame) {
         <ion-list class="info-list">
@@ -72,14 +72,15 @@ export function hexBytes(bytes: ArrayLike<number>): string {
   `,
 })
 export class BluetoothDeviceInfoPage extends LocalizedComponentBase implements ViewDidLeave, OnDestroy {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly bluetoothSerial = inject(BluetoothSerial);
   private readonly logger = inject(Logger);
   private readonly frameReader = new BluetoothFrameReader();
   private rawData: Subscription | undefined;
 
-  readonly device = this.navParams.get<BluetoothDeviceDetail>('device');
-  readonly bluetooth = this.navParams.get<FoundBluetoothDevice>('bluetooth');
+  readonly device = computed(() => this.navigationParams().get<BluetoothDeviceDetail>('device'));
+  readonly bluetooth = computed(() => this.navigationParams().get<FoundBluetoothDevice>('bluetooth'));
   /** The last complete frame received, as hexadecimal bytes; the native link reports outside Angular. */
   readonly lastFrame = signal<string | undefined>(undefined);
 

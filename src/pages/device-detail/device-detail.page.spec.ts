@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular';
 import {
   endDeviceScreenTest,
   freshSimulator,
@@ -15,10 +14,10 @@ import { simulatorLog } from '../../testing/simulator-client';
 import { AppEvents } from '../../shared/common/events/app-events.service';
 import { AppSessionService } from '../../shared/common/session/app-session.service';
 import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
-import { NavigationParams, navigationParamsKey } from '../../shared/navigation/navigation-params';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { RepairPage } from '../work-center/repair/repair.page';
 import { DeviceDetailPage } from './device-detail.page';
+import { createPushedPage } from '../../testing/pushed-page';
 
 const isBoundPath = '/api/services/mobile/VirtualDevice/IsBound';
 const historyAlarm = 'Pages.Device.DevicesMonitor.HistoryAlarm';
@@ -37,15 +36,15 @@ describe('DeviceDetailPage', () => {
     navigation = new RecordingNavigation();
     TestBed.configureTestingModule({
       imports: [DeviceDetailPage],
-      providers: [
-        provideDeviceScreens(new OverlayRecorder(), navigation),
-        { provide: NavParams, useValue: new NavParams({ [navigationParamsKey]: new NavigationParams(params) }) },
-      ],
+      providers: [provideDeviceScreens(new OverlayRecorder(), navigation)],
     });
     vi.spyOn(AppSessionService.prototype, 'telvoAlias', 'get').mockReturnValue('Telvo Box');
     // The Configure tab defers the monitor, which needs the deferred block resolved first.
     await TestBed.compileComponents();
-    return TestBed.createComponent(DeviceDetailPage).componentInstance;
+    const page = createPushedPage(DeviceDetailPage, params).componentInstance;
+    // What the stack's first change detection runs; the screens of the tabs are left out here.
+    page.ngOnInit();
+    return page;
   }
 
   async function isBoundBodies(): Promise<unknown[]> {
@@ -70,7 +69,7 @@ describe('DeviceDetailPage', () => {
     const page = await open({ deviceId: 1, virtualDeviceId: 101, name: 'Pump station A' }, permissions);
     expect(page.tabs.map((tab) => tab.value)).toEqual(tabs);
     expect(page.getSlideStyle()).toBe(slide);
-    expect([page.selectedTabIndex, page.title, page.hasMyRepairPerssion]).toEqual(['0', 'Pump station A', false]);
+    expect([page.selectedTabIndex, page.title(), page.hasMyRepairPerssion]).toEqual(['0', 'Pump station A', false]);
   });
 
   it('publishes the three leave topics in order each time it is left', async () => {
@@ -117,7 +116,7 @@ describe('DeviceDetailPage', () => {
       await plantReply('POST', isBoundPath, true);
       const page = await open({ deviceId: 7, virtualDeviceId, name: 'Meter' });
       await vi.waitFor(() => expect(page.loaded).toBe(true));
-      expect(page.virtualDeviceId).toBe(7);
+      expect(page.virtualDeviceId()).toBe(7);
       expect(await isBoundBodies()).toEqual([{ id: 7 }]);
     });
   });
@@ -127,16 +126,16 @@ describe('DeviceDetailPage', () => {
     const page = await open({ deviceId: 1, virtualDeviceId: 101, virtualDeviceState: 1 });
     const states = TestBed.inject(VirtualDeviceSignalrService).virtualDeviceMapStatesChanged;
     states.next([{ virtualDeviceId: 102, state: 3 }]);
-    expect(page.virtualDeviceState).toBe(1);
+    expect(page.virtualDeviceState()).toBe(1);
     states.next([
       { virtualDeviceId: 102, state: 5 },
       { virtualDeviceId: 101, state: 4 },
       { virtualDeviceId: 101, state: 3 },
     ]);
-    expect(page.virtualDeviceState).toBe(4);
+    expect(page.virtualDeviceState()).toBe(4);
     // Ids are compared strictly: the text "101" is another id.
     states.next([{ virtualDeviceId: '101' as unknown as number, state: 3 }]);
-    expect(page.virtualDeviceState).toBe(4);
+    expect(page.virtualDeviceState()).toBe(4);
   });
 
   it('hides its header while the monitor is in full screen, and stops listening when destroyed', async () => {

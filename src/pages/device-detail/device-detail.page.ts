@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, input, linkedSignal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,7 +24,7 @@ import { DeviceDetailEvents } from '../../shared/device/device-detail-events';
 import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { BackButtonComponent } from '../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { VirtualDeviceMapState } from '../../shared/virtual-device-signalr/virtual-device-records';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
@@ -78,8 +78,9 @@ export type TabRefresher = Pick<HTMLIonRefresherElement, 'complete'>;
   templateUrl: './device-detail.page.html',
   styleUrl: './device-detail.page.scss',
 })
-export class DeviceDetailPage extends LocalizedComponentBase implements ViewWillLeave, OnDestroy {
-  private readonly navParams = injectNavigationParams();
+export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, ViewWillLeave, OnDestroy {
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly navCtrl = inject(NavigationStack);
   private readonly appSession = inject(AppSessionService);
@@ -88,10 +89,17 @@ export class DeviceDetailPage extends LocalizedComponentBase implements ViewWill
   private readonly virtualDeviceService = inject(VirtualDeviceServiceProxy);
   private readonly signalr = inject(VirtualDeviceSignalrService);
 
-  readonly deviceId = this.navParams.get<number | string>('deviceId');
-  readonly virtualDeviceId: number | string | undefined;
-  readonly title = this.navParams.get<string>('name');
-  virtualDeviceState = this.navParams.get<number>('virtualDeviceState');
+  readonly deviceId = computed(() => this.navigationParams().get<number | string>('deviceId'));
+  /** The device's own virtual device unless one is named. */
+  readonly virtualDeviceId = computed(() => {
+    const virtualDeviceId = this.navigationParams().get<number | string>('virtualDeviceId');
+    return virtualDeviceId === undefined || virtualDeviceId === null || virtualDeviceId === ''
+      ? this.deviceId()
+      : virtualDeviceId;
+  });
+  readonly title = computed(() => this.navigationParams().get<string>('name'));
+  /** As given, then as the realtime map states report it. */
+  readonly virtualDeviceState = linkedSignal(() => this.navigationParams().get<number>('virtualDeviceState'));
 
   loaded = false;
   loadingTip: string;
@@ -109,11 +117,6 @@ export class DeviceDetailPage extends LocalizedComponentBase implements ViewWill
 
   constructor() {
     super(inject(LocalizationService));
-    const virtualDeviceId = this.navParams.get<number | string>('virtualDeviceId');
-    this.virtualDeviceId =
-      virtualDeviceId === undefined || virtualDeviceId === null || virtualDeviceId === ''
-        ? this.deviceId
-        : virtualDeviceId;
     this.loadingTip = this.l('Loading');
 
     const permissions = inject(PermissionCheckerService);
@@ -128,11 +131,14 @@ export class DeviceDetailPage extends LocalizedComponentBase implements ViewWill
       { value: '4', label: 'Device.BasicInfo' },
     ];
 
-    this.checkBound();
-    this.subscriptions.add(this.signalr.virtualDeviceMapStatesChanged.subscribe((states) => this.followState(states)));
     this.unsubscribeFullScreen = this.events.subscribe<unknown>(DeviceDetailEvents.events.changeFullScreen, (flag) => {
       this.isFullScreen = flag === true;
     });
+  }
+
+  ngOnInit(): void {
+    this.checkBound();
+    this.subscriptions.add(this.signalr.virtualDeviceMapStatesChanged.subscribe((states) => this.followState(states)));
   }
 
   ionViewWillLeave(): void {
@@ -160,7 +166,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements ViewWill
   }
 
   goRepairPage(): void {
-    void this.navCtrl.push(repairPage, { deviceId: this.deviceId });
+    void this.navCtrl.push(repairPage, { deviceId: this.deviceId() });
   }
 
   getSlideStyle(): 'slide3' | 'slide4' | 'slide5' {
@@ -181,7 +187,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements ViewWill
 
   private checkBound(): void {
     this.subscriptions.add(
-      this.virtualDeviceService.isBound(new VirtualDeviceIdInput({ id: this.virtualDeviceId })).subscribe({
+      this.virtualDeviceService.isBound(new VirtualDeviceIdInput({ id: this.virtualDeviceId() })).subscribe({
         next: (bound) => {
           if (bound === true) {
             this.loaded = true;
@@ -198,9 +204,9 @@ export class DeviceDetailPage extends LocalizedComponentBase implements ViewWill
   }
 
   private followState(states: readonly VirtualDeviceMapState[]): void {
-    const own = states.find((state) => state.virtualDeviceId === this.virtualDeviceId);
+    const own = states.find((state) => state.virtualDeviceId === this.virtualDeviceId());
     if (own) {
-      this.virtualDeviceState = own.state;
+      this.virtualDeviceState.set(own.state);
     }
   }
 }

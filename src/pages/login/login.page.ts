@@ -18,6 +18,7 @@ import { failureDetails } from '../../shared/common/errors/failure-text';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
 import { LoginService } from '../../shared/common/login/login.service';
+import { openSignInStep } from '../account/sign-in-step-pages';
 import { AppSessionService } from '../../shared/common/session/app-session.service';
 import { TokenService } from '../../shared/framework/token.service';
 import { AppHelper } from '../../shared/helpers/app-helper';
@@ -162,7 +163,6 @@ export class LoginPage extends LocalizedComponentBase {
     this.authenticateModel.rememberClient = true;
     const loading = await this.loadingController.create();
     await loading.present();
-    this.loginService.navCtrl = this.navCtrl;
     let result: AuthenticateResult;
     try {
       result = await this.loginService.authenticate(this.authenticateModel);
@@ -172,7 +172,7 @@ export class LoginPage extends LocalizedComponentBase {
       return;
     }
     await loading.dismiss();
-    await this.loginService.processAuthenticateResult(result);
+    await openSignInStep(this.navCtrl, await this.loginService.processAuthenticateResult(result));
   }
 
   togglePasswordShow(): void {

@@ -124,7 +124,7 @@ describe('MainTabsPage', () => {
     const unreadCount = setup.unreadCount ?? (() => of(3));
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicAngular({ mode: 'md', animated: false, useSetInputAPI: true }),
         provideTranslateService(),
         { provide: VirtualDeviceSignalrService, useValue: hub },
         { provide: GeolocationFacility, useValue: geolocation },

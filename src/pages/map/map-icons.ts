@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { deviceIcons } from '../../app/device-icons';
+import { deviceIcons } from '../../shared/device/device-icons';
 
 /** An SVG of 24 by 24 units as an icon source; shapes take the icon's colour. */
 function svgIcon(shapes: string): string {

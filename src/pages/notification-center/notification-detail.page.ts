@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackButtonComponent } from '../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../shared/navigation/navigation-params';
 import { registerNotificationIcons } from './notification-icons';
 
 /** One notification in full: its icon, title, time and text, as the notification centre gave them. */
@@ -17,17 +17,17 @@ import { registerNotificationIcons } from './notification-icons';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button /></ion-buttons>
-        <ion-title>{{ title }}</ion-title>
+        <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
       <div class="detail-head">
-        @if (icon) {
+        @if (icon(); as icon) {
           <ion-icon [name]="icon" [class]="icon" />
         }
-        <span class="detail-time">{{ time }}</span>
+        <span class="detail-time">{{ time() }}</span>
       </div>
-      <p class="detail-content">{{ content }}</p>
+      <p class="detail-content">{{ content() }}</p>
     </ion-content>
   `,
   styles: `
@@ -49,11 +49,12 @@ import { registerNotificationIcons } from './notification-icons';
   `,
 })
 export class NotificationDetailPage {
-  private readonly navParams = injectNavigationParams();
-  readonly icon = this.navParams.get<string>('icon') ?? '';
-  readonly title = this.navParams.get<string>('title') ?? '';
-  readonly content = this.navParams.get<string>('content') ?? '';
-  readonly time = this.navParams.get<string>('time') ?? '';
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
+  readonly icon = computed(() => this.navigationParams().get<string>('icon') ?? '');
+  readonly title = computed(() => this.navigationParams().get<string>('title') ?? '');
+  readonly content = computed(() => this.navigationParams().get<string>('content') ?? '');
+  readonly time = computed(() => this.navigationParams().get<string>('time') ?? '');
 
   constructor() {
     registerNotificationIcons();

@@ -1,7 +1,7 @@
-import { inject } from '@angular/core';
-import { NavParams } from '@ionic/angular/nav-params';
-
-/** Key under which a pushed page's parameters travel through the navigation stack. */
+/**
+ * Name of the input through which a pushed page receives its parameters. A page that takes
+ * parameters declares it: `readonly navigationParams = input.required<NavigationParams>();`
+ */
 export const navigationParamsKey = 'navigationParams';
 
 /**
@@ -22,10 +22,4 @@ export class NavigationParams {
   set(key: string, value: unknown): void {
     this.data[key] = value;
   }
-}
-
-/** The navigation parameters of the page being created; empty ones outside a navigation stack. */
-export function injectNavigationParams(): NavigationParams {
-  const params = inject(NavParams, { optional: true })?.get(navigationParamsKey);
-  return params instanceof NavigationParams ? params : new NavigationParams();
 }

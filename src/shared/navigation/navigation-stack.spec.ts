@@ -1,15 +1,20 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { Component, Directive, inject, input, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav, provideIonicAngular } from '@ionic/angular';
-import { injectNavigationParams } from './navigation-params';
+import { NavigationParams } from './navigation-params';
 import { NavigationStack } from './navigation-stack';
 import { PageLoadFailure } from './page-load-failure';
 import { lazyPage } from './page-source';
 
+@Directive()
 abstract class RecordedPage {
   static created: RecordedPage[] = [];
   readonly navigation = inject(NavigationStack);
-  readonly params = injectNavigationParams();
+  readonly navigationParams = input.required<NavigationParams>();
+
+  get params(): NavigationParams {
+    return this.navigationParams();
+  }
 
   constructor() {
     RecordedPage.created.push(this);
@@ -21,6 +26,12 @@ class LowerPage extends RecordedPage {}
 
 @Component({ selector: 'test-upper-page', template: 'upper' })
 class UpperPage extends RecordedPage {}
+
+/** A page that takes no parameters. */
+@Component({ selector: 'test-plain-page', template: 'plain' })
+class PlainPage {
+  readonly navigation = inject(NavigationStack);
+}
 
 @Component({
   selector: 'test-two-stacks',
@@ -37,12 +48,18 @@ describe('NavigationStack', () => {
   let second: NavigationStack;
   let failures: unknown[];
 
+  let consoleCalls: unknown[][];
+
   beforeEach(() => {
     RecordedPage.created = [];
+    consoleCalls = [];
+    for (const level of ['warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...items: unknown[]) => consoleCalls.push([level, ...items]));
+    }
     failures = [];
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({ mode: 'md', animated: false }),
+        provideIonicAngular({ mode: 'md', animated: false, useSetInputAPI: true }),
         { provide: PageLoadFailure, useValue: { report: (error: unknown) => failures.push(error) } },
       ],
     });
@@ -50,6 +67,22 @@ describe('NavigationStack', () => {
     fixture.detectChanges();
     first = fixture.componentInstance.first();
     second = fixture.componentInstance.second();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    // Parameters arrive through the page's input: nothing deprecated is used and nothing is complained of.
+    expect(consoleCalls).toEqual([]);
+  });
+
+  it('gives a page that takes no parameters none, also when pushed with some', async () => {
+    await first.setRoot(LowerPage, { deviceId: 7 });
+    await first.push(PlainPage, { repairId: 3 });
+
+    expect(await first.activePage()).toBe(PlainPage);
+    expect(await first.previousParams()).toBe(RecordedPage.created[0].params);
+    await first.push(UpperPage);
+    expect(await first.previousParams()).toBeUndefined();
   });
 
   it('keeps one stack per navigation element; each page gets its own stack and parameters', async () => {

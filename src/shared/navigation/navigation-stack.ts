@@ -1,12 +1,19 @@
-import { Directive, ElementRef, Injector, Type, inject } from '@angular/core';
+import { Directive, ElementRef, Injector, Type, inject, reflectComponentType } from '@angular/core';
 import { NavigationParams, navigationParamsKey } from './navigation-params';
 import { PageLoadFailure } from './page-load-failure';
 import { PageSource, resolvePage } from './page-source';
 
 type PageProps = Record<string, NavigationParams>;
 
-function propsOf(params?: Readonly<Record<string, unknown>>): PageProps {
-  return { [navigationParamsKey]: new NavigationParams(params) };
+/**
+ * What the stack sets on the page's inputs: its parameters, for a page that declares the input. A page
+ * without it takes no parameters, and an input it does not declare would be an error.
+ */
+function propsOf(component: Type<unknown>, params?: Readonly<Record<string, unknown>>): PageProps | undefined {
+  const takesParams = reflectComponentType(component)?.inputs.some(
+    (input) => input.templateName === navigationParamsKey,
+  );
+  return takesParams ? { [navigationParamsKey]: new NavigationParams(params) } : undefined;
 }
 
 /**
@@ -28,7 +35,7 @@ export class NavigationStack {
    * not opened: the user is told, and the answer is false.
    */
   push(page: PageSource, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return this.change(page, (nav, component) => nav.push(component, propsOf(params)));
+    return this.change(page, (nav, component) => nav.push(component, propsOf(component, params)));
   }
 
   async pop(): Promise<boolean> {
@@ -41,7 +48,7 @@ export class NavigationStack {
 
   /** Replaces the whole stack by one page; a page that cannot be fetched is handled as in `push`. */
   setRoot(page: PageSource, params?: Readonly<Record<string, unknown>>): Promise<boolean> {
-    return this.change(page, (nav, component) => nav.setRoot(component, propsOf(params)));
+    return this.change(page, (nav, component) => nav.setRoot(component, propsOf(component, params)));
   }
 
   async canGoBack(): Promise<boolean> {

@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { version } from '../../../package.json';
 import { signIn, simulatorLog, simulatorUrl } from '../../testing/simulator-client';
 import { AppConsts } from '../AppConsts';
-import { UserLocationInput } from '../api/models/user-location.models';
+import { UserLocationInput, UserLocationItem } from '../api/models/user-location.models';
 import { SignalRHelper } from '../helpers/signalr-helper';
 import { Logger } from '../logger/logger';
 import { VirtualDeviceSignalrService } from './virtual-device-signalr.service';
@@ -490,6 +490,23 @@ describe('VirtualDeviceSignalrService against the simulator hub', () => {
     await broadcast('reconnected', []);
     await next;
     expect(service.isConnected).toBe(true);
+  });
+
+  it('streams the colleague positions the hub sends for "RequestUserLocation", one per event', async () => {
+    await connect();
+    const positions: UserLocationItem[] = [];
+    service.userLocationChanged.subscribe((item) => positions.push(item));
+    await service.requestUserLocation();
+    // The hub sends its events before it completes the invocation.
+    expect(positions.every((item) => item instanceof UserLocationItem)).toBe(true);
+    expect(positions.map((item) => ({ ...item }))).toEqual([
+      { userId: 3, longitude: 121.4812, latitude: 31.2367, status: true },
+      { userId: 4, longitude: 121.4489, latitude: 31.2201, status: false },
+      { userId: 5, longitude: 120.7205, latitude: 31.3203, status: true },
+      { userId: 6, longitude: 120.3052, latitude: 31.4987, status: false },
+    ]);
+    // The client library warns of every event it has no handler for.
+    expect(printed.filter((line) => line.includes('No client method'))).toEqual([]);
   });
 
   it('streams do not replay: a late subscriber gets only later items', async () => {

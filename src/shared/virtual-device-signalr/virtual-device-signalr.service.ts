@@ -174,6 +174,11 @@ export class VirtualDeviceSignalrService implements OnDestroy {
       inZone((message: DataSourceBindMessage) => this.onDataSourceBind(message)),
     );
     connection.on('variableStatesChanged', (list: VariableStateMessage[] | null) => this.onVariableStates(list));
+    // The hub answers "RequestUserLocation" with one colleague's position per event.
+    connection.on(
+      'userLocationChanged',
+      inZone((item: unknown) => this.userLocationChanged.next(UserLocationItem.fromJS(item))),
+    );
   }
 
   private onMapStates(list: MapStateMessage[] | null): void {

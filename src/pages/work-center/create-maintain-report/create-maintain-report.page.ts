@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreateMaintenanceReportInput } from '../../../shared/api/models/work-order.models';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { MaintenanceCheckItem, maintenanceCheckItems } from '../maintenance-check-items';
 import { WorkOrderReportPageBase } from '../work-order-report-page-base';
 
@@ -71,10 +71,11 @@ import { WorkOrderReportPageBase } from '../work-order-report-page-base';
   styleUrl: '../maintenance-report.scss',
 })
 export class CreateMaintainReportPage extends WorkOrderReportPageBase {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
 
-  readonly workOrderId = this.navParams.get<number | string>('workOrderId');
-  readonly createMaintenanceReport = new CreateMaintenanceReportInput({ workOrderId: this.workOrderId });
+  readonly workOrderId = computed(() => this.navigationParams().get<number | string>('workOrderId'));
+  readonly createMaintenanceReport = new CreateMaintenanceReportInput();
   /** Read on use: the list's module may be evaluated after this page's when both share a bundle chunk. */
   get checkItems(): readonly MaintenanceCheckItem[] {
     return maintenanceCheckItems;
@@ -85,6 +86,7 @@ export class CreateMaintainReportPage extends WorkOrderReportPageBase {
   /** Sends the report as it stands; the memo of an item not ticked is dropped from the form first. */
   save(): void {
     const report = this.createMaintenanceReport;
+    report.workOrderId = this.workOrderId();
     for (const item of this.checkItems) {
       if (report[item.flag] !== true) {
         report[item.memo] = undefined;

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,7 +18,7 @@ import { DataDictionaryServiceProxy } from '../../../shared/api/data-dictionary.
 import { FaultTypeItem } from '../../../shared/api/models/fault-type.models';
 import { CreateMaintenanceReportInput } from '../../../shared/api/models/work-order.models';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { WorkOrderReportPageBase } from '../work-order-report-page-base';
 
 /** Texts longer than this cannot be typed. */
@@ -47,11 +47,12 @@ export const reportTextMaxLength = 120;
   styleUrl: './create-report.page.scss',
 })
 export class CreateReportPage extends WorkOrderReportPageBase {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly dataDictionaryService = inject(DataDictionaryServiceProxy);
 
-  readonly workOrderId = this.navParams.get<number | string>('workOrderId');
-  readonly createMaintenanceReport = new CreateMaintenanceReportInput({ workOrderId: this.workOrderId });
+  readonly workOrderId = computed(() => this.navigationParams().get<number | string>('workOrderId'));
+  readonly createMaintenanceReport = new CreateMaintenanceReportInput();
   faultTypes: FaultTypeItem[] = [];
   readonly reportTextMaxLength = reportTextMaxLength;
 
@@ -61,6 +62,7 @@ export class CreateReportPage extends WorkOrderReportPageBase {
   }
 
   save(): void {
+    this.createMaintenanceReport.workOrderId = this.workOrderId();
     const faultType = this.createMaintenanceReport.faultType;
     if (faultType === undefined || faultType === null) {
       void this.showToast(this.l('Repair.RequireFaultType'));

@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MaintenanceReport } from '../../../shared/api/models/work-order.models';
-import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
+import { createPushedPage } from '../../../testing/pushed-page';
 import { MaintainReportInfoPage } from './maintain-report-info.page';
 
 function open(report: MaintenanceReport | undefined) {
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: NavParams, useValue: new NavParams({ [navigationParamsKey]: new NavigationParams({ report }) }) },
-    ],
+    providers: [provideTranslateService()],
   });
-  const fixture = TestBed.createComponent(MaintainReportInfoPage);
+  const fixture = createPushedPage(MaintainReportInfoPage, { report });
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   return {
@@ -45,7 +41,7 @@ describe('MaintainReportInfoPage', () => {
       advancedMaintenanceMemo: 'Replace the drift eliminator',
     });
     const { page, ticked, memos } = open(report);
-    expect(page.createMaintenanceReport).toBe(report);
+    expect(page.createMaintenanceReport()).toBe(report);
     expect(ticked()).toEqual([true, true, false, false, false, false, true]);
     expect(memos()).toEqual([
       [longMemo, true, 'Maintain.Remark'],

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MaintenanceReport } from '../../../shared/api/models/work-order.models';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { MaintenanceCheckItem, maintenanceCheckItems } from '../maintenance-check-items';
 
 /**
@@ -43,6 +43,7 @@ import { MaintenanceCheckItem, maintenanceCheckItems } from '../maintenance-chec
     </ion-header>
     <ion-content>
       <ion-list lines="full" class="read-only">
+        @let report = createMaintenanceReport();
         @for (item of checkItems; track item.flag) {
           <ion-item class="check-item">
             <ion-checkbox
@@ -50,19 +51,19 @@ import { MaintenanceCheckItem, maintenanceCheckItems } from '../maintenance-chec
               labelPlacement="end"
               tabindex="-1"
               aria-disabled="true"
-              [checked]="createMaintenanceReport[item.flag] === true"
+              [checked]="report[item.flag] === true"
             >
               {{ item.label | translate }}
             </ion-checkbox>
           </ion-item>
-          @if (createMaintenanceReport[item.flag] === true) {
+          @if (report[item.flag] === true) {
             <ion-item class="memo-item">
               <ion-textarea
                 class="memo"
                 [autoGrow]="true"
                 [disabled]="true"
                 [placeholder]="'Maintain.Remark' | translate"
-                [value]="createMaintenanceReport[item.memo] ?? ''"
+                [value]="report[item.memo] ?? ''"
               />
             </ion-item>
           }
@@ -73,10 +74,12 @@ import { MaintenanceCheckItem, maintenanceCheckItems } from '../maintenance-chec
   styleUrls: ['../maintenance-report.scss', './maintain-report-info.page.scss'],
 })
 export class MaintainReportInfoPage {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   /** The report as the work-order detail loaded it; an empty one stands in should none be given. */
-  readonly createMaintenanceReport: MaintenanceReport =
-    this.navParams.get<MaintenanceReport>('report') ?? new MaintenanceReport();
+  readonly createMaintenanceReport = computed(
+    () => this.navigationParams().get<MaintenanceReport>('report') ?? new MaintenanceReport(),
+  );
   get checkItems(): readonly MaintenanceCheckItem[] {
     return maintenanceCheckItems;
   }

@@ -1,5 +1,4 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import {
   OverlayRecorder,
   RecordingNavigation,
@@ -11,7 +10,8 @@ import {
   signInForDeviceScreens,
 } from '../../../testing/device-pages';
 import { simulatorLog } from '../../../testing/simulator-client';
-import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
+import { createPushedPage } from '../../../testing/pushed-page';
 import { PunchTheClockDeviceAnswer } from './punch-the-clock-device-answer';
 import { PunchTheClockDeviceChoosePage } from './punch-the-clock-device-choose.page';
 
@@ -58,12 +58,10 @@ describe('PunchTheClockDeviceChoosePage', () => {
       selectedDeviceId,
     });
     TestBed.configureTestingModule({
-      providers: [
-        provideDeviceScreens(overlays, navigation),
-        { provide: NavParams, useValue: new NavParams({ [navigationParamsKey]: params }) },
-      ],
+      providers: [provideDeviceScreens(overlays, navigation)],
     });
-    fixture = TestBed.createComponent(PunchTheClockDeviceChoosePage);
+    fixture = createPushedPage(PunchTheClockDeviceChoosePage, params);
+    fixture.detectChanges();
     const page = fixture.componentInstance;
     await vi.waitFor(() => expect(page.devices).toHaveLength(rows));
     await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));

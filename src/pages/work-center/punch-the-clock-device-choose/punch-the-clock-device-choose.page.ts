@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,7 +19,7 @@ import { DeviceServiceProxy } from '../../../shared/api/device.service-proxy';
 import { PagedPunchTheClockDeviceList, PunchTheClockDevice } from '../../../shared/api/models/device.models';
 import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { PunchTheClockDeviceAnswer, PunchTheClockDeviceResolve } from './punch-the-clock-device-answer';
 
@@ -55,22 +55,27 @@ function sameId(a: DeviceId, b: DeviceId): boolean {
   templateUrl: './punch-the-clock-device-choose.page.html',
   styleUrl: './punch-the-clock-device-choose.page.scss',
 })
-export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClockDevice> {
+export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClockDevice> implements OnInit {
   private readonly deviceService = inject(DeviceServiceProxy);
   private readonly navCtrl = inject(NavigationStack);
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
 
   readonly pageSize = 20;
-  readonly resolve = this.navParams.get<PunchTheClockDeviceResolve>('resolve');
+  readonly resolve = computed(() => this.navigationParams().get<PunchTheClockDeviceResolve>('resolve'));
   /** The punch page's device when the page was opened; the server is told it with every request. */
-  readonly lastPageSelectedDeviceId = this.navParams.get<DeviceId>('selectedDeviceId');
-  selectedDeviceId: DeviceId = this.lastPageSelectedDeviceId;
+  readonly lastPageSelectedDeviceId = computed(() => this.navigationParams().get<DeviceId>('selectedDeviceId'));
+  selectedDeviceId: DeviceId;
   /** Set once the page has answered: it answers only once. */
   private answered = false;
 
   constructor() {
     super();
     addIcons({ checkbox, 'square-outline': squareOutline });
+  }
+
+  ngOnInit(): void {
+    this.selectedDeviceId = this.lastPageSelectedDeviceId();
     void this.getDevices();
   }
 
@@ -108,7 +113,7 @@ export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClock
 
   protected requestPage(skip: number): Observable<PagedPunchTheClockDeviceList | null> {
     return this.deviceService.getDeviceForPunchTheClock(
-      this.lastPageSelectedDeviceId,
+      this.lastPageSelectedDeviceId(),
       this.filterText,
       undefined,
       this.pageSize,
@@ -121,6 +126,6 @@ export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClock
       return;
     }
     this.answered = true;
-    this.resolve?.(answer);
+    this.resolve()?.(answer);
   }
 }

@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { deviceIcons } from '../../../app/device-icons';
+import { deviceIcons } from '../../../shared/device/device-icons';
 
 /** A warning triangle of 24 by 24 units, in the icon's colour. */
 const warning =

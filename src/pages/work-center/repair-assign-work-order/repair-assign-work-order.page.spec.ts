@@ -12,9 +12,10 @@ import { simulatorLog } from '../../../testing/simulator-client';
 import { AssignerItem } from '../../../shared/api/models/repair.models';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
 import { NavigationParams } from '../../../shared/navigation/navigation-params';
+import { createPushedPage } from '../../../testing/pushed-page';
 import { AssignerPickerPage } from '../assigner-picker/assigner-picker.page';
 import { assignerPickedEvent } from '../assigner-picker/assigner-picked-event';
-import { adminGet, provideNavigationParams, raiseWaitingRepair, StackNavigation } from '../../../testing/repair-pages';
+import { adminGet, raiseWaitingRepair, StackNavigation } from '../../../testing/repair-pages';
 import { RepairAssignWorkOrderPage } from './repair-assign-work-order.page';
 
 const assignPath = '/api/services/mobile/Repair/AssignWorkOrder';
@@ -38,9 +39,10 @@ describe('RepairAssignWorkOrderPage', () => {
   function open(params: Record<string, unknown>) {
     const navParams = new NavigationParams(params);
     TestBed.configureTestingModule({
-      providers: [provideDeviceScreens(overlays, navigation), provideNavigationParams(navParams)],
+      providers: [provideDeviceScreens(overlays, navigation)],
     });
-    const fixture = TestBed.createComponent(RepairAssignWorkOrderPage);
+    const fixture = createPushedPage(RepairAssignWorkOrderPage, navParams);
+    fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     return fixture;
   }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -19,7 +19,7 @@ import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { assignerPickerPage } from '../../page-loaders';
 import { assignerPickedEvent } from '../assigner-picker/assigner-picked-event';
@@ -58,20 +58,16 @@ function isMissing(value: unknown): boolean {
     }
   `,
 })
-export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements ViewWillEnter, OnDestroy {
-  private readonly navParams = injectNavigationParams();
+export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements OnInit, ViewWillEnter, OnDestroy {
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly repairService = inject(RepairServiceProxy);
   private readonly eventBus = inject(FrameworkEventBus);
   private readonly navCtrl = inject(NavigationStack);
   private readonly forms = inject(FormSubmitService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly assignWorkOrder = new AssignWorkOrderInput({
-    assignOrderId: this.navParams.get('repairId'),
-    description: this.navParams.get('faultDescription'),
-    customerName: this.navParams.get('contactName'),
-    customerConcat: this.navParams.get('contactPhoneNumber'),
-  });
+  readonly assignWorkOrder = new AssignWorkOrderInput();
   assignedUser: AssignerItem = new AssignerItem();
   private readonly onUserPicked = (user: unknown): void => {
     this.assignedUser = user as AssignerItem;
@@ -80,6 +76,17 @@ export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements
 
   constructor() {
     super(inject(LocalizationService));
+  }
+
+  /** The form starts from the repair it was opened for. */
+  ngOnInit(): void {
+    const params = this.navigationParams();
+    Object.assign(this.assignWorkOrder, {
+      assignOrderId: params.get('repairId'),
+      description: params.get('faultDescription'),
+      customerName: params.get('contactName'),
+      customerConcat: params.get('contactPhoneNumber'),
+    });
   }
 
   ionViewWillEnter(): void {

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Settings } from 'luxon';
 import { registerAppIcons } from '../../../app/app-icons';
 import { AppConsts } from '../../../shared/AppConsts';
-import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
-import { NavParams } from '@ionic/angular/nav-params';
+import { createPushedPage } from '../../../testing/pushed-page';
 import {
   OverlayRecorder,
   RecordingNavigation,
@@ -56,11 +55,10 @@ describe('RepairDetailPage', () => {
     ({ restore } = await signInForDeviceScreens({ auth: granted(viewAll, ...permissions) }));
     overlays = new OverlayRecorder();
     navigation = new RecordingNavigation();
-    const params = new NavParams({ [navigationParamsKey]: new NavigationParams({ deviceId: 999, repairId }) });
     TestBed.configureTestingModule({
-      providers: [provideDeviceScreens(overlays, navigation), { provide: NavParams, useValue: params }],
+      providers: [provideDeviceScreens(overlays, navigation)],
     });
-    const fixture = TestBed.createComponent(RepairDetailPage);
+    const fixture = createPushedPage(RepairDetailPage, { deviceId: 999, repairId });
     const page = fixture.componentInstance;
     const render = (): HTMLElement => {
       fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +14,7 @@ import { ImageUrlPair, RepairDetailInfo, RepairDeviceSummary } from '../../../sh
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { PermissionCheckerService } from '../../../shared/framework/permission-checker.service';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { repairAssignWorkOrderPage, repairMarkAsCompletePage } from '../../page-loaders';
 import { DeviceCard, deviceCardOfRepairSummary } from '../device-card-view/device-card';
@@ -50,14 +50,15 @@ export type RepairDetailTab = '0' | '1';
   styleUrl: './repair-detail.page.scss',
 })
 export class RepairDetailPage implements ViewWillEnter {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly repairService = inject(RepairServiceProxy);
   private readonly navCtrl = inject(NavigationStack);
   private readonly loadingController = inject(LoadingController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly repairId = this.navParams.get<number | string>('repairId');
+  readonly repairId = computed(() => this.navigationParams().get<number | string>('repairId'));
   device: RepairDeviceSummary | undefined;
   deviceCard: DeviceCard = deviceCardOfRepairSummary(undefined);
   repairDetail: RepairDetailInfo | undefined;
@@ -100,7 +101,7 @@ export class RepairDetailPage implements ViewWillEnter {
 
   private loadDetail(): void {
     this.repairService
-      .getRepairDetail(this.repairId)
+      .getRepairDetail(this.repairId())
       .pipe(whileLoading(this.loadingController, loadingText), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

@@ -10,7 +10,8 @@ import {
 } from '../../../testing/device-pages';
 import { simulatorLog } from '../../../testing/simulator-client';
 import { NavigationParams } from '../../../shared/navigation/navigation-params';
-import { adminGet, provideNavigationParams, raiseWaitingRepair, StackNavigation } from '../../../testing/repair-pages';
+import { createPushedPage } from '../../../testing/pushed-page';
+import { adminGet, raiseWaitingRepair, StackNavigation } from '../../../testing/repair-pages';
 import { RepairMarkAsCompletePage } from './repair-mark-as-complete.page';
 
 const markPath = '/api/services/mobile/Repair/MarkAsCompleted';
@@ -37,9 +38,9 @@ describe('RepairMarkAsCompletePage', () => {
   function open(params: Record<string, unknown>): RepairMarkAsCompletePage {
     const navParams = new NavigationParams(params);
     TestBed.configureTestingModule({
-      providers: [provideDeviceScreens(overlays, navigation), provideNavigationParams(navParams)],
+      providers: [provideDeviceScreens(overlays, navigation)],
     });
-    return TestBed.createComponent(RepairMarkAsCompletePage).componentInstance;
+    return createPushedPage(RepairMarkAsCompletePage, navParams).componentInstance;
   }
 
   function toasts(): unknown[] {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,7 @@ import { MarkAsCompletedInput } from '../../../shared/api/models/repair.models';
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { FormSubmitService } from '../repair/form-submit.service';
 
@@ -41,14 +41,15 @@ import { FormSubmitService } from '../repair/form-submit.service';
   styles: '.form-spacer { height: 12px; }',
 })
 export class RepairMarkAsCompletePage extends LocalizedComponentBase {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly repairService = inject(RepairServiceProxy);
   private readonly navCtrl = inject(NavigationStack);
   private readonly forms = inject(FormSubmitService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly repairId = this.navParams.get<number | string>('repairId');
-  readonly completeCommand = new MarkAsCompletedInput({ repairId: this.repairId });
+  readonly repairId = computed(() => this.navigationParams().get<number | string>('repairId'));
+  readonly completeCommand = new MarkAsCompletedInput();
 
   constructor() {
     super(inject(LocalizationService));
@@ -59,7 +60,8 @@ export class RepairMarkAsCompletePage extends LocalizedComponentBase {
   }
 
   async save(): Promise<void> {
-    const { repairId } = this.completeCommand;
+    const repairId = this.repairId();
+    this.completeCommand.repairId = repairId;
     if (repairId === undefined || repairId === null || repairId === '') {
       await this.forms.showToast(this.l('Repair.RepariIdCannotBeNull'));
       return;

@@ -14,14 +14,10 @@ import { injectFault, simulatorLog, simulatorUrl } from '../../../testing/simula
 import { AppConsts } from '../../../shared/AppConsts';
 import { PictureFacility, PictureOptions, pictureFailures } from '../../../shared/platform/picture-facility';
 import { NavigationParams } from '../../../shared/navigation/navigation-params';
+import { createPushedPage } from '../../../testing/pushed-page';
 import { ShowImagePage } from '../show-image/show-image.page';
 import { RepairPage } from './repair.page';
-import {
-  ActionSheetRecorder,
-  onePixelPng,
-  provideNavigationParams,
-  StackNavigation,
-} from '../../../testing/repair-pages';
+import { ActionSheetRecorder, onePixelPng, StackNavigation } from '../../../testing/repair-pages';
 
 const uploadPath = '/Repair/UploadTempFile';
 const createPath = '/api/services/mobile/Repair/CreateRepair';
@@ -60,7 +56,6 @@ describe('RepairPage', () => {
         provideDeviceScreens(overlays, navigation),
         { provide: ActionSheetController, useValue: sheets },
         { provide: PictureFacility, useValue: pictures },
-        provideNavigationParams(params),
       ],
     });
   });
@@ -81,7 +76,7 @@ describe('RepairPage', () => {
 
   /** The page shown for the first time, with its device and contact in. */
   async function shown(): Promise<RepairPage> {
-    const page = TestBed.createComponent(RepairPage).componentInstance;
+    const page = createPushedPage(RepairPage, params).componentInstance;
     page.ionViewWillEnter();
     await vi.waitFor(() => {
       expect(page.device?.name).toBeTruthy();
@@ -121,7 +116,7 @@ describe('RepairPage', () => {
   it('keeps the form usable when the device and contact reads fail', async () => {
     await injectFault({ method: 'GET', path: contactPath, status: 500, body: 'down', contentType: 'text/plain' });
     await plantRefusal('GET', '/api/services/mobile/Device/GetDeviceForRepair', 'gone');
-    const page = TestBed.createComponent(RepairPage).componentInstance;
+    const page = createPushedPage(RepairPage, params).componentInstance;
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(overlays.of('loading')[0]?.dismissed).toBe(true));
     expect(page.device).toBeUndefined();

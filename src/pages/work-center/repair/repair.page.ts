@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -26,7 +26,7 @@ import { LocalizationService } from '../../../shared/common/localization/localiz
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { FileService } from '../../../shared/file/file.service';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { showImagePage } from '../../page-loaders';
 import { DeviceCard, deviceCardOfListItem } from '../device-card-view/device-card';
@@ -62,7 +62,8 @@ export const maxPhotoCount = 5;
   styleUrl: './repair.page.scss',
 })
 export class RepairPage extends LocalizedComponentBase implements ViewWillEnter {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly deviceService = inject(DeviceServiceProxy);
   private readonly repairService = inject(RepairServiceProxy);
   private readonly fileService = inject(FileService);
@@ -73,7 +74,7 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
   private readonly forms = inject(FormSubmitService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly deviceId = this.navParams.get<number | string>('deviceId');
+  readonly deviceId = computed(() => this.navigationParams().get<number | string>('deviceId'));
   device: DeviceListItem | undefined;
   deviceCard: DeviceCard = deviceCardOfListItem(undefined);
   readonly createRepair = new CreateRepairInput();
@@ -89,8 +90,8 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
   }
 
   ionViewWillEnter(): void {
-    this.selectedImage = this.navParams.get<RepairPhoto>('selectedImage');
-    this.createRepair.deviceId = this.deviceId;
+    this.selectedImage = this.navigationParams().get<RepairPhoto>('selectedImage');
+    this.createRepair.deviceId = this.deviceId();
     this.loadDevice();
     if (this.selectedImage) {
       this.dropPhoto(this.selectedImage.thumbId);
@@ -186,7 +187,7 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
 
   private loadDevice(): void {
     this.deviceService
-      .getDeviceForRepair(this.deviceId)
+      .getDeviceForRepair(this.deviceId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (device) => {

@@ -1,18 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { MaintenanceReport } from '../../../shared/api/models/work-order.models';
-import { NavigationParams, navigationParamsKey } from '../../../shared/navigation/navigation-params';
+import { createPushedPage } from '../../../testing/pushed-page';
 import { ReportInfoPage } from './report-info.page';
 
 function shownValues(report: MaintenanceReport | undefined): string[] {
   TestBed.configureTestingModule({
-    providers: [
-      provideTranslateService(),
-      { provide: NavParams, useValue: new NavParams({ [navigationParamsKey]: new NavigationParams({ report }) }) },
-    ],
+    providers: [provideTranslateService()],
   });
-  const fixture = TestBed.createComponent(ReportInfoPage);
+  const fixture = createPushedPage(ReportInfoPage, { report });
   fixture.detectChanges();
   return Array.from(
     (fixture.nativeElement as HTMLElement).querySelectorAll('.value'),

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MaintenanceReport } from '../../../shared/api/models/work-order.models';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 
 /** A submitted repair report, read-only. */
 @Component({
@@ -40,25 +40,25 @@ import { injectNavigationParams } from '../../../shared/navigation/navigation-pa
       <ion-list lines="full" class="report-texts">
         <ion-item class="fault-type">
           <ion-label>{{ 'Repair.FaultType' | translate }}</ion-label>
-          <ion-note slot="end" class="value">{{ faultType }}</ion-note>
+          <ion-note slot="end" class="value">{{ faultType() }}</ion-note>
         </ion-item>
         <ion-item class="fault-description">
           <ion-label class="ion-text-wrap">
             <h3>{{ 'Repair.Reason' | translate }}</h3>
-            <p class="value">{{ faultDescription }}</p>
+            <p class="value">{{ faultDescription() }}</p>
           </ion-label>
         </ion-item>
         <ion-item class="treatment-result">
           <ion-label class="ion-text-wrap">
             <h3>{{ 'Repair.Result' | translate }}</h3>
-            <p class="value">{{ treatmentResult }}</p>
+            <p class="value">{{ treatmentResult() }}</p>
           </ion-label>
         </ion-item>
       </ion-list>
       <ion-list lines="full" class="report-author">
         <ion-item class="contacts">
           <ion-label>{{ 'Repair.Creator' | translate }}</ion-label>
-          <ion-note slot="end" class="value">{{ contacts }}</ion-note>
+          <ion-note slot="end" class="value">{{ contacts() }}</ion-note>
         </ion-item>
       </ion-list>
     </ion-content>
@@ -74,11 +74,12 @@ import { injectNavigationParams } from '../../../shared/navigation/navigation-pa
   `,
 })
 export class ReportInfoPage {
-  private readonly navParams = injectNavigationParams();
-  readonly report = this.navParams.get<MaintenanceReport>('report');
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
+  readonly report = computed(() => this.navigationParams().get<MaintenanceReport>('report'));
 
-  readonly faultType = this.report?.faultTypeName ?? '';
-  readonly faultDescription = this.report?.faultDescription ?? '';
-  readonly treatmentResult = this.report?.treatmentResult ?? '';
-  readonly contacts = this.report?.creatorUserName ?? '';
+  readonly faultType = computed(() => this.report()?.faultTypeName ?? '');
+  readonly faultDescription = computed(() => this.report()?.faultDescription ?? '');
+  readonly treatmentResult = computed(() => this.report()?.treatmentResult ?? '');
+  readonly contacts = computed(() => this.report()?.creatorUserName ?? '');
 }

@@ -10,7 +10,8 @@ import {
 import { injectFault, simulatorLog, simulatorUrl } from '../../../testing/simulator-client';
 import { AppConsts } from '../../../shared/AppConsts';
 import { NavigationParams } from '../../../shared/navigation/navigation-params';
-import { provideNavigationParams, StackNavigation } from '../../../testing/repair-pages';
+import { createPushedPage } from '../../../testing/pushed-page';
+import { StackNavigation } from '../../../testing/repair-pages';
 import { ShowImagePage } from './show-image.page';
 
 const deletePath = '/api/services/mobile/Repair/DeleteTempImage';
@@ -37,9 +38,9 @@ describe('ShowImagePage', () => {
   function render(params: Record<string, unknown>) {
     const navParams = new NavigationParams(params);
     TestBed.configureTestingModule({
-      providers: [provideDeviceScreens(overlays, navigation), provideNavigationParams(navParams)],
+      providers: [provideDeviceScreens(overlays, navigation)],
     });
-    const fixture = TestBed.createComponent(ShowImagePage);
+    const fixture = createPushedPage(ShowImagePage, navParams);
     fixture.detectChanges();
     return fixture;
   }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { PhotoKey } from '../repair/repair-photo';
 
@@ -34,13 +34,14 @@ export interface ShownImage {
   styleUrl: './show-image.page.scss',
 })
 export class ShowImagePage extends LocalizedComponentBase {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly repairService = inject(RepairServiceProxy);
   private readonly navCtrl = inject(NavigationStack);
   private readonly loadingController = inject(LoadingController);
 
-  readonly image = this.navParams.get<ShownImage>('image');
-  readonly isDelete: boolean = this.navParams.get('isDelete') === true;
+  readonly image = computed(() => this.navigationParams().get<ShownImage>('image'));
+  readonly isDelete = computed(() => this.navigationParams().get('isDelete') === true);
   readonly baseImageUrl = AppConsts.remoteServiceBaseUrl ?? '';
 
   constructor() {
@@ -53,11 +54,11 @@ export class ShowImagePage extends LocalizedComponentBase {
     const loading = await this.loadingController.create({ message: this.l('Loading') });
     await loading.present();
     try {
-      await firstValueFrom(this.repairService.deleteTempImage(this.image?.thumbId, this.image?.imageId));
+      await firstValueFrom(this.repairService.deleteTempImage(this.image()?.thumbId, this.image()?.imageId));
     } catch {
       // Nothing to tell: the temporary file is the server's to clear.
     }
-    (await this.navCtrl.previousParams())?.set('selectedImage', this.image);
+    (await this.navCtrl.previousParams())?.set('selectedImage', this.image());
     await this.navCtrl.pop();
     void loading.dismiss();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, computed, inject, input } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,7 +28,7 @@ import { LocalizationService } from '../../../shared/common/localization/localiz
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { FrameworkSessionService } from '../../../shared/framework/framework-session.service';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
-import { injectNavigationParams } from '../../../shared/navigation/navigation-params';
+import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { createMaintainReportPage, createReportPage } from '../../page-loaders';
 import { DeviceCard, deviceCardOfWorkOrderDevice } from '../device-card-view/device-card';
@@ -65,7 +65,8 @@ const toastDurationMs = 2000;
   styleUrl: './work-order-detail.page.scss',
 })
 export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewWillEnter, OnDestroy {
-  private readonly navParams = injectNavigationParams();
+  /** Set by the navigation stack. */
+  readonly navigationParams = input.required<NavigationParams>();
   private readonly workOrderService = inject(WorkOrderServiceProxy);
   private readonly session = inject(FrameworkSessionService);
   private readonly navCtrl = inject(NavigationStack);
@@ -74,7 +75,7 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
   private readonly destroyRef = inject(DestroyRef);
   private readonly loading = new WorkCenterLoading(inject(LoadingController));
 
-  readonly workOrderId = this.navParams.get<number | string>('workOrderId');
+  readonly workOrderId = computed(() => this.navigationParams().get<number | string>('workOrderId'));
   device: WorkOrderDevice | undefined;
   deviceCard: DeviceCard = deviceCardOfWorkOrderDevice(undefined);
   workOrderInfo: WorkOrderInfo | undefined;
@@ -108,7 +109,7 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
   acceptedWorkOrder(): void {
     const dismiss = this.loading.show(this.l('Loading'));
     this.workOrderService
-      .acceptedWorkOrder(new WorkOrderIdInput({ id: this.workOrderId }))
+      .acceptedWorkOrder(new WorkOrderIdInput({ id: this.workOrderId() }))
       .pipe(finalize(dismiss), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
@@ -125,10 +126,10 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
   complete(): void {
     switch (this.workOrderInfo?.workOrderType) {
       case WorkOrderType.BrokenDownMaintenance:
-        void this.navCtrl.push(createReportPage, { workOrderId: this.workOrderId });
+        void this.navCtrl.push(createReportPage, { workOrderId: this.workOrderId() });
         break;
       case WorkOrderType.PlanMaintenance:
-        void this.navCtrl.push(createMaintainReportPage, { workOrderId: this.workOrderId });
+        void this.navCtrl.push(createMaintainReportPage, { workOrderId: this.workOrderId() });
         break;
     }
   }
@@ -146,7 +147,7 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
   private loadWorkOrder(): void {
     const dismiss = this.loading.show(this.l('Loading'));
     this.workOrderService
-      .getMyWorkOrderInfo(this.workOrderId)
+      .getMyWorkOrderInfo(this.workOrderId())
       .pipe(finalize(dismiss), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

@@ -1,8 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ResetPasswordPage } from '../../../pages/account/reset-password.page';
-import { SecurityConfirmationPage } from '../../../pages/account/security-confirmation.page';
-import { TwoFactorCodePage } from '../../../pages/account/two-factor-code.page';
 import { provideFrameworkClient } from '../../../app/framework-providers';
 import { keyValueStoreAuthOperations } from '../../../app/framework-storage';
 import { clearFaults, injectFault, simulatorUrl } from '../../../testing/simulator-client';
@@ -12,8 +9,6 @@ import { frameworkAuth, overrideFrameworkAuth } from '../../framework/framework-
 import { LogService } from '../../framework/log.service';
 import { AppHelper } from '../../helpers/app-helper';
 import { provideAppHttpClient } from '../../http/http-providers';
-import { NavigationStack } from '../../navigation/navigation-stack';
-import { PageSource, resolvePage } from '../../navigation/page-source';
 import {
   BrowserKeyValueStore,
   KeyValueStore,
@@ -27,7 +22,6 @@ type Outcome = 'reset' | 'confirmation' | 'verification' | 'token' | 'warning';
 describe('LoginService against the simulator', () => {
   const original = { ...frameworkAuth };
   let service: LoginService;
-  let pushed: [unknown, Record<string, unknown> | undefined][];
   let reload: ReturnType<typeof vi.spyOn>;
   let warn: ReturnType<typeof vi.fn>;
 
@@ -43,20 +37,12 @@ describe('LoginService against the simulator', () => {
         { provide: LogService, useValue: { warn, error: vi.fn(), info: vi.fn(), debug: vi.fn() } },
       ],
     });
-    const created = TestBed.inject(LoginService);
-    created.navCtrl = {
-      push: (page: unknown, params?: Record<string, unknown>) => {
-        pushed.push([page, params]);
-        return Promise.resolve(true);
-      },
-    } as unknown as NavigationStack;
-    return created;
+    return TestBed.inject(LoginService);
   }
 
   beforeEach(async () => {
     localStorage.clear();
     localStorage.setItem('Abp.TenantId', '1');
-    pushed = [];
     warn = vi.fn();
     reload = vi.spyOn(AppHelper, 'reload').mockImplementation(() => undefined);
     await clearFaults();
@@ -89,11 +75,10 @@ describe('LoginService against the simulator', () => {
       phoneNumber: '13800000000',
       ...fields,
     });
-    await service.processAuthenticateResult(result);
+    const step = await service.processAuthenticateResult(result);
 
-    const page = { reset: ResetPasswordPage, confirmation: SecurityConfirmationPage, verification: TwoFactorCodePage };
-    const opened = await Promise.all(pushed.map(([pushedPage]) => resolvePage(pushedPage as PageSource)));
-    expect(opened).toEqual(outcome in page ? [page[outcome as keyof typeof page]] : []);
+    const kind = { reset: 'resetPassword', confirmation: 'confirmAddress', verification: 'verifyCode' };
+    expect(step?.kind).toBe(outcome in kind ? kind[outcome as keyof typeof kind] : undefined);
     const stored = [localStorage.getItem('Abp.AuthToken'), localStorage.getItem('enc_auth_token')];
     expect(stored).toEqual(outcome === 'token' ? ['a', 'e'] : [null, null]);
     expect(reload).toHaveBeenCalledTimes(outcome === 'token' ? 1 : 0);
@@ -101,16 +86,16 @@ describe('LoginService against the simulator', () => {
     expect(service.authenticateResult).toBe(outcome === 'reset' ? undefined : result);
 
     if (outcome === 'reset') {
-      const params = pushed[0][1]!;
+      const params: Record<string, unknown> = step!.params;
       expect(params).toMatchObject({ userId: 2, resetCode: 'c0de' });
       expect(params['passwordComplexitySetting']).toMatchObject({ requireDigit: true, requiredLength: 6 });
       expect(service.authenticateModel.rememberClient).toBe(false);
     }
     if (outcome === 'confirmation') {
-      expect(pushed[0][1]).toEqual({ userId: 2, emailAddress: 'a@b.cn', phoneNumber: '13800000000' });
+      expect(step?.params).toEqual({ userId: 2, emailAddress: 'a@b.cn', phoneNumber: '13800000000' });
     }
     if (outcome === 'verification') {
-      expect(pushed[0][1]).toEqual({ userId: 2 });
+      expect(step?.params).toEqual({ userId: 2 });
     }
   });
 
@@ -122,8 +107,10 @@ describe('LoginService against the simulator', () => {
       body: 'down',
     });
     service = create();
-    await service.processAuthenticateResult(new AuthenticateResult({ shouldResetPassword: true, userId: 2 }));
-    expect(pushed).toEqual([]);
+    const step = await service.processAuthenticateResult(
+      new AuthenticateResult({ shouldResetPassword: true, userId: 2 }),
+    );
+    expect(step).toBeUndefined();
   });
 
   it('holds the model of an answered sign-in; a refusal carries the server reason and holds nothing', async () => {

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { resetPasswordPage, securityConfirmationPage, twoFactorCodePage } from '../../../pages/page-loaders';
 import { AppConsts } from '../../AppConsts';
 import { AuthenticateModel, AuthenticateResult } from '../../api/models/token-auth.models';
 import { ProfileServiceProxy } from '../../api/profile.service-proxy';
@@ -9,8 +8,8 @@ import { LogService } from '../../framework/log.service';
 import { TokenService } from '../../framework/token.service';
 import { AppHelper } from '../../helpers/app-helper';
 import { LocalStorageService } from '../../http/local-storage.service';
-import { NavigationStack } from '../../navigation/navigation-stack';
 import { KeyValueStore, SecureKeyValueStore } from '../../platform/key-value-store';
+import { SignInStep } from './sign-in-step';
 
 function newAuthenticateModel(): AuthenticateModel {
   return new AuthenticateModel({ rememberClient: false });
@@ -18,8 +17,8 @@ function newAuthenticateModel(): AuthenticateModel {
 
 /**
  * Sends the sign-in and routes its answer: a new password, the confirmation of an address, a
- * two-factor code, or the tokens and a restart into the signed-in session. The pages of the later
- * steps send the same model again with their fields added.
+ * two-factor code, or the tokens and a restart into the signed-in session. The caller opens the page
+ * of a further step; those pages send the same model again with their fields added.
  */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
@@ -34,8 +33,6 @@ export class LoginService {
   authenticateModel: AuthenticateModel = newAuthenticateModel();
   /** The answer routed last. */
   authenticateResult: AuthenticateResult | undefined;
-  /** Where the pages of the later steps are pushed; the login page sets it before each sign-in. */
-  navCtrl: NavigationStack | undefined;
 
   /** Rejects with the server's error record, or the text of a failure without one. */
   async authenticate(model: AuthenticateModel): Promise<AuthenticateResult> {
@@ -44,7 +41,8 @@ export class LoginService {
     return result ?? new AuthenticateResult();
   }
 
-  async processAuthenticateResult(result: AuthenticateResult): Promise<void> {
+  /** The further step the answer asks for, if any; with tokens, the session is started instead. */
+  async processAuthenticateResult(result: AuthenticateResult): Promise<SignInStep | undefined> {
     this.authenticateResult = result;
     if (result.shouldResetPassword) {
       let setting;
@@ -52,22 +50,20 @@ export class LoginService {
         setting = (await firstValueFrom(this.profileService.getPasswordComplexitySetting()))?.setting;
       } catch {
         // Without the rules no new password can be checked; the login page stays usable.
-        return;
+        return undefined;
       }
-      await this.navCtrl?.push(resetPasswordPage, {
-        userId: result.userId,
-        resetCode: result.passwordResetCode,
-        passwordComplexitySetting: setting,
-      });
       this.clear();
+      return {
+        kind: 'resetPassword',
+        params: { userId: result.userId, resetCode: result.passwordResetCode, passwordComplexitySetting: setting },
+      };
     } else if (result.requiresTwoFactorConfirmation) {
-      await this.navCtrl?.push(securityConfirmationPage, {
-        userId: result.userId,
-        emailAddress: result.emailAddress,
-        phoneNumber: result.phoneNumber,
-      });
+      return {
+        kind: 'confirmAddress',
+        params: { userId: result.userId, emailAddress: result.emailAddress, phoneNumber: result.phoneNumber },
+      };
     } else if (result.requiresTwoFactorVerification) {
-      await this.navCtrl?.push(twoFactorCodePage, { userId: result.userId });
+      return { kind: 'verifyCode', params: { userId: result.userId } };
     } else if (result.accessToken) {
       this.login(
         result.accessToken,
@@ -80,6 +76,7 @@ export class LoginService {
     } else {
       this.logService.warn('Unexpected authenticateResult!');
     }
+    return undefined;
   }
 
   /** Stores the two tokens without an expiry; the other values change nothing on the device. */

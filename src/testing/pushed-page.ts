@@ -1,0 +1,19 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavigationParams, navigationParamsKey } from '../shared/navigation/navigation-params';
+
+/**
+ * A page as the navigation stack creates it, with its parameters set on its input. The stack's first
+ * change detection, which runs the page's init hooks, is left to the test.
+ */
+export function createPushedPage<T>(
+  component: Type<T>,
+  params: NavigationParams | Readonly<Record<string, unknown>> = {},
+): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(component);
+  fixture.componentRef.setInput(
+    navigationParamsKey,
+    params instanceof NavigationParams ? params : new NavigationParams(params),
+  );
+  return fixture;
+}
