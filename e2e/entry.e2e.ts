@@ -171,6 +171,18 @@ test.describe('getting in', () => {
     expect(sent).toEqual([{ userNameOrEmailAddress: 'worker', password: ' not the password ', rememberClient: true }]);
   });
 
+  for (const typed of [` ${host}`, `${host} `, `http://${host}`, `HTTPS://${host} `]) {
+    test(`the host typed as ${JSON.stringify(typed)} is the host ${host}`, async ({ page }) => {
+      await startWith(page, { HaveAgreePrivacy: 'true' });
+      await enterHost(page, typed);
+      await expect(rootPage(page, 'page-login')).toBeVisible();
+      expect([await stored(page, 'rv.domain'), await stored(page, 'miravo_app_user_domain')]).toEqual([host, host]);
+      // Every request went to the host itself, none to a blank or a doubled scheme.
+      const { requests } = (await (await fetch(`${simulator}/__sim/log`)).json()) as { requests: LoggedRequest[] };
+      expect(requests.filter((request) => /%20|http/i.test(request.path))).toEqual([]);
+    });
+  }
+
   test('a host that serves no configuration is refused with "Incorrect Domain"', async ({ page }) => {
     await startWith(page, { HaveAgreePrivacy: 'true' });
     await enterHost(page, 'localhost:1');
