@@ -183,6 +183,33 @@ test.describe('getting in', () => {
     });
   }
 
+  test('a token the server refuses is removed from the device and the app restarts on the sign-in page', async ({
+    page,
+  }) => {
+    const signedIn = await fetch(`${simulator}/api/services/mobile/TokenAuth/Authenticate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Abp.TenantId': '1' },
+      body: JSON.stringify({ userNameOrEmailAddress: 'admin', password: '123qwe' }),
+    });
+    const session = ((await signedIn.json()) as { result: { accessToken: string; encryptedAccessToken: string } })
+      .result;
+    await startWith(page, {
+      ...signedUp,
+      'Abp.AuthToken': session.accessToken,
+      enc_auth_token: session.encryptedAccessToken,
+    });
+    await expect(rootPage(page, 'page-main')).toBeVisible({ timeout: 15_000 });
+    // Signed out elsewhere: the stored token is no longer valid.
+    const revoked = await fetch(`${simulator}/api/services/mobile/Account/UserSignOut`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session.accessToken}`, 'Abp.TenantId': '1' },
+    });
+    expect(revoked.ok).toBe(true);
+    await page.locator('#tab-button-me').click();
+    await expect(rootPage(page, 'page-login')).toBeVisible();
+    expect([await stored(page, 'Abp.AuthToken'), await stored(page, 'enc_auth_token')]).toEqual([null, null]);
+  });
+
   test('a host that serves no configuration is refused with "Incorrect Domain"', async ({ page }) => {
     await startWith(page, { HaveAgreePrivacy: 'true' });
     await enterHost(page, 'localhost:1');
