@@ -22,7 +22,7 @@ describe('variable communicators', () => {
       expect(new Set(names).size).toBe(12);
     });
 
-    it('reports each opening of values; a refused one is not closed, and the next connection opens it again', async () => {
+    it('tells whether a watched name stays refused; a refused one is not closed, the next connection opens it again', async () => {
       const { hub, communicator } = communicatorOverFakeHub();
       const reports: boolean[] = [];
       communicator.valueOpenings.subscribe((sent) => reports.push(sent));
@@ -34,7 +34,8 @@ describe('variable communicators', () => {
       expect([hub.take(), reports]).toEqual([[['tryOpenVariables', ['x', 'y']]], [false]]);
       refused.unsubscribe();
       turn();
-      expect(hub.take()).toEqual([]);
+      // "y" is still watched and refused.
+      expect([hub.take(), reports]).toEqual([[], [false, false]]);
 
       hub.openResult = false;
       communicator.openVariable('z').subscribe();
@@ -48,7 +49,7 @@ describe('variable communicators', () => {
           ['tryOpenVariables', ['z']],
           ['tryOpenVariables', ['y', 'z']],
         ],
-        [false, false, true],
+        [false, false, false, true],
       ]);
     });
 

@@ -39,8 +39,10 @@ export class WatchChannel<T extends { variableName: string }> {
   private readonly toOpen = new PendingNames((names) => this.sendOpen(names));
   private readonly toClose = new PendingNames((names) => this.sendClose(names));
   private disposed = false;
+  /** Watched names whose opening the hub refused, until they are opened again or let go. */
+  private readonly refused = new Set<string>();
   private readonly openingReports = new Subject<boolean>();
-  /** One report per opening sent to the hub: whether it went out. */
+  /** After each opening sent to the hub, and when a refused name is let go: whether no watched name stays refused. */
   readonly openings: Observable<boolean> = this.openingReports.asObservable();
 
   constructor(
@@ -137,6 +139,9 @@ export class WatchChannel<T extends { variableName: string }> {
     }
     if (closed.length > 0) {
       this.toClose.add(closed);
+      if (closed.filter((name) => this.refused.delete(name)).length > 0) {
+        this.openingReports.next(this.refused.size === 0);
+      }
     }
   }
 
@@ -155,11 +160,14 @@ export class WatchChannel<T extends { variableName: string }> {
       if (this.disposed) {
         return;
       }
-      if (!sent) {
+      if (sent) {
+        names.forEach((name) => this.refused.delete(name));
+      } else {
         const refused = names.filter((name) => this.openOnHub.delete(name));
         this.sharing?.ledger.release(this.sharing.scope, refused, this.sharing.holder);
+        names.filter((name) => this.observers.has(name)).forEach((name) => this.refused.add(name));
       }
-      this.openingReports.next(sent);
+      this.openingReports.next(this.refused.size === 0);
     });
   }
 

@@ -48,7 +48,7 @@ export class GuiComponent implements OnChanges, OnDestroy {
   private failedHost: GuiHost | undefined;
   private zoom: PinchZoom | undefined;
   private openingsSubscription: Subscription | undefined;
-  /** Says that the values could not be subscribed, while the last opening of values was refused. */
+  /** Says that values could not be subscribed, while a watched name stays refused. */
   private notice: HTMLParagraphElement | undefined;
   private readonly injector = inject(Injector);
   private readonly dialogService = inject(GuiDialogService, { optional: true }) ?? undefined;
@@ -130,8 +130,8 @@ export class GuiComponent implements OnChanges, OnDestroy {
       if (this.isMobileMode) {
         this.zoom = new PinchZoom(host.element);
       }
-      this.openingsSubscription = host.context.variableCommunicator.valueOpenings?.subscribe((sent) =>
-        this.showOpeningNotice(!sent),
+      this.openingsSubscription = host.context.variableCommunicator.valueOpenings?.subscribe((allOpened) =>
+        this.showOpeningNotice(!allOpened),
       );
       this.loaded.emit();
     } catch (error) {
