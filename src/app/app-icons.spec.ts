@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { deviceIcons } from './device-icons';
+import { deviceIcons } from '../shared/device/device-icons';
 
 @Component({
   selector: 'test-icons',
