@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { control, openDevice, openSignedIn, resetSimulator, simulatorLog } from './support/configure-monitor';
+import {
+  control,
+  openDevice,
+  openSignedIn,
+  resetSimulator,
+  simulator,
+  simulatorLog,
+} from './support/configure-monitor';
 
 /** Long enough for the temperature to come back inside the slider's scale. */
 const sliderMoves = 25_000;
@@ -78,6 +85,60 @@ test.describe('configure view', () => {
     await view.locator('g[data-model*="ViewOperation"]', { hasText: 'Close' }).click();
     await expect(details).toHaveCount(0);
     await expect(view).toContainText('Pump station');
+  });
+
+  test('a failed configuration request says "Load Failed", and the next entry of the tab draws the view', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await control('/__sim/fault', {
+      method: 'GET',
+      path: '/api/services/mobile/VirtualDeviceConfigure/GetReleasedConfigureInfo',
+      status: 500,
+      body: {
+        result: null,
+        success: false,
+        error: { code: 0, message: 'An internal error occurred during your request!', details: null },
+        unAuthorizedRequest: false,
+        __abp: true,
+      },
+    });
+    const monitor = await openDevice(page, 'Pump station A');
+    await expect(monitor.locator('p.gui-error')).toHaveText('Load Failed');
+    await expect(monitor.locator('rv-gui')).toHaveCount(0);
+
+    const tabs = page.locator('page-device-detail ion-segment-button');
+    await tabs.nth(1).click();
+    await expect(page.locator('page-device-detail device-monitor')).toHaveCount(0);
+    await tabs.nth(0).click();
+    await expect(page.locator('page-device-detail device-monitor rv-gui svg').first()).toContainText('Pump station');
+  });
+
+  test('a refused value subscription says "Communication error", and the next entry of the tab shows the values', async ({
+    page,
+  }) => {
+    await openSignedIn(page);
+    await control('/__sim/hub/fault', {
+      method: 'SubscribeVariableValues',
+      virtualDeviceId: 101,
+      error: 'busy',
+      times: 100,
+    });
+    const monitor = await openDevice(page, 'Pump station A');
+    await expect(monitor.locator('rv-gui svg').first()).toContainText('Pump station');
+    await expect(monitor.locator('rv-gui p.gui-notice')).toHaveText('Communication error');
+
+    const cleared = await fetch(`${simulator}/__sim/hub/fault`, { method: 'DELETE' });
+    expect(cleared.status).toBe(204);
+    const tabs = page.locator('page-device-detail ion-segment-button');
+    await tabs.nth(1).click();
+    await expect(page.locator('page-device-detail device-monitor')).toHaveCount(0);
+    await tabs.nth(0).click();
+    const view = page.locator('page-device-detail device-monitor rv-gui svg').first();
+    await expect(view.locator('g[data-model*="horizontalTranslation"]').first()).toHaveAttribute('style', /matrix\(/, {
+      timeout: 10_000,
+    });
+    await expect(page.locator('page-device-detail device-monitor rv-gui p.gui-notice')).toHaveCount(0);
   });
 
   test('a device without a released configuration shows the not-published text', async ({ page }) => {

@@ -171,6 +171,45 @@ test.describe('getting in', () => {
     expect(sent).toEqual([{ userNameOrEmailAddress: 'worker', password: ' not the password ', rememberClient: true }]);
   });
 
+  for (const typed of [` ${host}`, `${host} `, `http://${host}`, `HTTPS://${host} `]) {
+    test(`the host typed as ${JSON.stringify(typed)} is the host ${host}`, async ({ page }) => {
+      await startWith(page, { HaveAgreePrivacy: 'true' });
+      await enterHost(page, typed);
+      await expect(rootPage(page, 'page-login')).toBeVisible();
+      expect([await stored(page, 'rv.domain'), await stored(page, 'miravo_app_user_domain')]).toEqual([host, host]);
+      // Every request went to the host itself, none to a blank or a doubled scheme.
+      const { requests } = (await (await fetch(`${simulator}/__sim/log`)).json()) as { requests: LoggedRequest[] };
+      expect(requests.filter((request) => /%20|http/i.test(request.path))).toEqual([]);
+    });
+  }
+
+  test('a token the server refuses is removed from the device and the app restarts on the sign-in page', async ({
+    page,
+  }) => {
+    const signedIn = await fetch(`${simulator}/api/services/mobile/TokenAuth/Authenticate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Abp.TenantId': '1' },
+      body: JSON.stringify({ userNameOrEmailAddress: 'admin', password: '123qwe' }),
+    });
+    const session = ((await signedIn.json()) as { result: { accessToken: string; encryptedAccessToken: string } })
+      .result;
+    await startWith(page, {
+      ...signedUp,
+      'Abp.AuthToken': session.accessToken,
+      enc_auth_token: session.encryptedAccessToken,
+    });
+    await expect(rootPage(page, 'page-main')).toBeVisible({ timeout: 15_000 });
+    // Signed out elsewhere: the stored token is no longer valid.
+    const revoked = await fetch(`${simulator}/api/services/mobile/Account/UserSignOut`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${session.accessToken}`, 'Abp.TenantId': '1' },
+    });
+    expect(revoked.ok).toBe(true);
+    await page.locator('#tab-button-me').click();
+    await expect(rootPage(page, 'page-login')).toBeVisible();
+    expect([await stored(page, 'Abp.AuthToken'), await stored(page, 'enc_auth_token')]).toEqual([null, null]);
+  });
+
   test('a host that serves no configuration is refused with "Incorrect Domain"', async ({ page }) => {
     await startWith(page, { HaveAgreePrivacy: 'true' });
     await enterHost(page, 'localhost:1');

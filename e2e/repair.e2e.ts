@@ -95,6 +95,41 @@ test.describe('repairs', () => {
     expect(detail.repair.contactPhoneNumber).toBe('13800000001');
   });
 
+  test("a failed repair detail toasts the server's reason, and the next entry shows the repair", async ({ page }) => {
+    const session = await signIn('admin');
+    await openSignedIn(page, session);
+    const planted = await fetch(`${simulator}/__sim/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/services/mobile/Repair/GetRepairDetail',
+        status: 500,
+        body: {
+          result: null,
+          success: false,
+          error: { code: 0, message: 'The repair service is down', details: null },
+          unAuthorizedRequest: false,
+          __abp: true,
+        },
+      }),
+    });
+    expect(planted.ok).toBe(true);
+    await page.locator('#tab-button-notification-center').click();
+    const row = page.locator(`${messagesTab} .notification-row`, { hasText: 'Leaking seal at the out' });
+    await row.click();
+    await expectToast(page, 'Operation Fail');
+    await expect(page.locator('ion-toast .toast-message').last()).toContainText('The repair service is down');
+    const detail = page.locator(`${messagesTab} repair-detail`);
+    await expect(detail.locator('device-card-view .device-name')).toBeEmpty();
+
+    await detail.locator('ion-back-button').click();
+    await expect(detail).toHaveCount(0);
+    await row.click();
+    await expect(detail.locator('device-card-view .device-name')).not.toBeEmpty();
+    await expect(detail.locator('repair-info')).toContainText('Leaking seal');
+  });
+
   test('mark a waiting repair as finished with a remark', async ({ page }) => {
     const session = await signIn('admin');
     await openSignedIn(page, session);

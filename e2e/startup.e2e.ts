@@ -142,6 +142,30 @@ test.describe('start-up', () => {
     expect(await stored(page, 'rv.domain')).toBeNull();
   });
 
+  test("a failing user configuration says the server's reason, not a time-out, and shows the tenant-host page", async ({
+    page,
+  }) => {
+    await fetch(`${simulator}/__sim/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        path: '/UserConfiguration/GetAll',
+        status: 500,
+        body: {
+          __abp: true,
+          success: false,
+          error: { code: 0, message: 'An internal error occurred during your request!' },
+        },
+      }),
+    });
+    await startWith(page, { HaveAgreePrivacy: 'true', 'rv.domain': host });
+    const toast = page.locator('ion-toast .toast-message');
+    await expect(toast).toContainText('An internal error occurred during your request!');
+    await expect(toast).toContainText('Error');
+    await expect(toast).not.toContainText('Connection timeout');
+    await expectRoot(page, 'page-domain');
+  });
+
   test('a failing session request falls back to the tenant-host page without a toast', async ({ page }) => {
     await fetch(`${simulator}/__sim/fault`, {
       method: 'POST',

@@ -30,7 +30,7 @@ setTimeout(() => {
   Tenant simulator: http://localhost:${simulatorPort}/
   App:              http://localhost:${appPort}/
 
-  Accept the privacy agreement, ${simulatorPort === '21021' ? 'keep' : 'enter'} the tenant host "localhost:${simulatorPort}",
+  Accept the privacy agreement, type the tenant host "localhost:${simulatorPort}" (no scheme),
   then sign in as admin / 123qwe.  Ctrl+C stops both.
 `);
 }, 1500);

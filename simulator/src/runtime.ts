@@ -2,6 +2,7 @@ import { SessionStore } from './auth/sessions';
 import { TwoFactorStore } from './auth/two-factor';
 import { FaultQueue } from './faults';
 import { HubEndpoint } from './hub/endpoint';
+import { HubFaultQueue } from './hub/hub-faults';
 import { LiveValues } from './hub/live-values';
 import { VirtualDeviceHub } from './hub/virtual-device-hub';
 import { SimLog } from './log';
@@ -15,6 +16,7 @@ export class SimulatorRuntime {
   readonly twoFactor: TwoFactorStore;
   readonly log: SimLog;
   readonly faults = new FaultQueue();
+  readonly hubFaults = new HubFaultQueue();
   readonly hub: VirtualDeviceHub;
   readonly hubEndpoint: HubEndpoint;
   readonly live: LiveValues;
@@ -47,6 +49,7 @@ export class SimulatorRuntime {
     this.sessions.clear();
     this.twoFactor.clear();
     this.faults.clear();
+    this.hubFaults.clear();
     this.log.clear();
   }
 }

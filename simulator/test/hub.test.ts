@@ -107,6 +107,33 @@ describe('official SignalR client', () => {
     expect((await clearBit)[1]).toEqual([{ miravoVariableName: 'StatusWord', status: 0, value: 6 }]);
   });
 
+  it('refuses the invocations a test planted through the control route, for one device and so many times', async () => {
+    const plant = (fault: unknown) =>
+      fetch(`${sim.url}/__sim/hub/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(fault),
+      });
+    expect(
+      (await plant({ method: 'subscribevariablevalues', virtualDeviceId: 101, error: 'busy', times: 2 })).status,
+    ).toBe(201);
+    expect((await plant({ method: '' })).status).toBe(400);
+    expect((await plant({ method: 'SubscribeVariableValues', times: 0 })).status).toBe(400);
+    const hub = await connect();
+    const refusal = /HubException: busy$/;
+    await expect(hub.invoke('SubscribeVariableValues', 101, ['SpeedSetpoint'], '')).rejects.toThrow(refusal);
+    await expect(hub.invoke('SubscribeVariableValues', 102, ['Temperature'], '')).resolves.toBeNull();
+    await expect(hub.invoke('SubscribeVariableValues', 101, ['SpeedSetpoint'], '')).rejects.toThrow(refusal);
+    await expect(hub.invoke('SubscribeVariableValues', 101, ['SpeedSetpoint'], '')).resolves.toBeNull();
+
+    await plant({ method: 'SubscribeVariableValues' });
+    expect(((await (await fetch(`${sim.url}/__sim/hub/fault`)).json()) as { faults: unknown[] }).faults).toHaveLength(
+      1,
+    );
+    expect((await fetch(`${sim.url}/__sim/hub/fault`, { method: 'DELETE' })).status).toBe(204);
+    await expect(hub.invoke('SubscribeVariableValues', 101, ['SpeedSetpoint'], '')).resolves.toBeNull();
+  });
+
   it('takes text and number writes of the number demo device, whose text variable its template lacks', async () => {
     const hub = await connect();
     const initial = nextEvent(hub, 'virtualDeviceVariablesChanged');

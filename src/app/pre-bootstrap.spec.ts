@@ -170,19 +170,35 @@ describe('AppPreBootstrap against the simulator', () => {
       'application/json',
       '{"appBaseUrl": "http://{TENANCY_NAME.x/", "remoteServiceBaseUrl": "http://x"}',
     ],
-    ['a failing user configuration', '/UserConfiguration/GetAll', 500, 'text/plain', 'boom'],
-    [
-      'a refused user configuration',
-      '/UserConfiguration/GetAll',
-      200,
-      'application/json',
-      '{"__abp": true, "success": false, "error": {"message": "no"}}',
-    ],
   ])('fails with "ServerException" on %s', async (_case, path, status, contentType, body) => {
     await injectFault({ path, status, contentType, body });
     const outcome = run(domainOf(simulatorUrl()));
     expect(await outcome.result).toBe('failure');
     expect(outcome.toasts).toEqual(['Connection timeout, please try again']);
+  });
+
+  it.each([
+    ['a failing user configuration', 500, 'text/plain', 'boom', 'Error\r\nHTTP error: 500, Internal Server Error'],
+    [
+      'a failing user configuration in the envelope',
+      500,
+      'application/json',
+      '{"__abp": true, "success": false, "error": {"message": "An internal error occurred"}}',
+      'Error\r\nAn internal error occurred',
+    ],
+    [
+      'a refused user configuration',
+      200,
+      'application/json',
+      '{"__abp": true, "success": false, "error": {"message": "no"}}',
+      'Error\r\nno',
+    ],
+    ['a user configuration outside the envelope', 200, 'application/json', '{}', 'Error'],
+  ])("says the server failed, with the server's reason, on %s", async (_case, status, contentType, body, toast) => {
+    await injectFault({ path: '/UserConfiguration/GetAll', status, contentType, body });
+    const outcome = run(domainOf(simulatorUrl()));
+    expect(await outcome.result).toBe('failure');
+    expect(outcome.toasts).toEqual([toast]);
   });
 
   it('gives up after 4000 ms, and a reply after that fires nothing', async () => {

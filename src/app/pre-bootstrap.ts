@@ -6,7 +6,14 @@ import { ClockProvider, clockProviderByName, useClockProvider } from '../shared/
 import { frameworkAuth } from '../shared/framework/framework-auth';
 import { frameworkConfiguration, mergeFrameworkConfiguration } from '../shared/framework/framework-configuration';
 import { frameworkEvents } from '../shared/framework/framework-event-bus';
-import { frameworkGet, getJson, isServerEnvelope } from '../shared/framework/framework-request';
+import { failureToastText } from '../shared/common/errors/failure-toast';
+import {
+  PlainRequestError,
+  frameworkGet,
+  getEnvelopeOrJson,
+  getJson,
+  isServerEnvelope,
+} from '../shared/framework/framework-request';
 import { AppHelper } from '../shared/helpers/app-helper';
 import { activeKeyValueStore } from '../shared/platform/key-value-store';
 import { TenancyNameResolver } from './tenancy-name/tenancy-name-resolver';
@@ -31,6 +38,14 @@ interface ApplicationConfigFile {
 }
 
 const cultureKey = 'Abp.Localization.CultureName';
+
+/** The server answered the user configuration and refused it: its reason, not a time-out, is what the user is told. */
+export class UserConfigurationRefusedError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The user configuration was refused.');
+    this.name = 'UserConfigurationRefusedError';
+  }
+}
 
 function readConfigFile(json: unknown): ApplicationConfigFile {
   const file = json as Partial<Record<keyof ApplicationConfigFile, unknown>> | null;
@@ -76,20 +91,24 @@ export class AppPreBootstrap {
     onFailure: () => void,
     network: Promise<boolean> = AppHelper.hasNetwork(),
   ): void {
-    const fail = (key: 'BadConnection' | 'ServerException') => {
-      void AppHelper.showToastTip(toastController, localizationService.getString(key));
+    const fail = (text: string) => {
+      void AppHelper.showToastTip(toastController, text);
       onFailure();
     };
     void network.then(async (hasNetwork) => {
       if (!hasNetwork) {
-        fail('BadConnection');
+        fail(localizationService.getString('BadConnection'));
         return;
       }
       try {
         await AppPreBootstrap.getApplicationConfig(domainService);
         await AppPreBootstrap.getUserConfiguration();
-      } catch {
-        fail('ServerException');
+      } catch (error) {
+        fail(
+          error instanceof UserConfigurationRefusedError
+            ? failureToastText(localizationService.getString('Error'), error.reason)
+            : localizationService.getString('ServerException'),
+        );
         return;
       }
       onSuccess();
@@ -129,12 +148,20 @@ export class AppPreBootstrap {
     if (culture) {
       headers['Accept-Language'] = culture;
     }
-    const reply = await getJson(AppConsts.remoteServiceBaseUrl + '/UserConfiguration/GetAll', {
-      headers,
-      timeoutMs: AppConsts.timeout,
-    });
+    let reply: unknown;
+    try {
+      reply = await getEnvelopeOrJson(AppConsts.remoteServiceBaseUrl + '/UserConfiguration/GetAll', {
+        headers,
+        timeoutMs: AppConsts.timeout,
+      });
+    } catch (error) {
+      // A reply outside 2xx without the envelope; no reply at all stays a connection failure.
+      throw error instanceof PlainRequestError && error.status !== 0
+        ? new UserConfigurationRefusedError(error.message)
+        : error;
+    }
     if (!isServerEnvelope(reply) || reply.success !== true) {
-      throw new Error('The user configuration was refused.');
+      throw new UserConfigurationRefusedError(isServerEnvelope(reply) ? (reply.error ?? undefined) : undefined);
     }
     mergeFrameworkConfiguration(reply.result);
     useClockProvider(

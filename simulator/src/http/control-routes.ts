@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseFault } from '../faults';
+import { parseHubFault } from '../hub/hub-faults';
 import type { SimulatorRuntime } from '../runtime';
 import { sendEmpty, sendJson } from './envelope';
 
@@ -38,6 +39,20 @@ export function serveControl(sim: SimulatorRuntime, req: IncomingMessage, res: S
     }
     case 'DELETE /__sim/fault':
       sim.faults.clear();
+      return sendEmpty(res, 204);
+    case 'GET /__sim/hub/fault':
+      return sendJson(res, 200, { faults: sim.hubFaults.list() });
+    case 'POST /__sim/hub/fault': {
+      try {
+        const fault = parseHubFault(parseJson(body));
+        sim.hubFaults.add(fault);
+        return sendJson(res, 201, { fault });
+      } catch (failure) {
+        return sendJson(res, 400, { error: failure instanceof Error ? failure.message : String(failure) });
+      }
+    }
+    case 'DELETE /__sim/hub/fault':
+      sim.hubFaults.clear();
       return sendEmpty(res, 204);
     case 'POST /__sim/hub/broadcast': {
       const value = parseJson(body) as { target?: unknown; arguments?: unknown } | undefined;

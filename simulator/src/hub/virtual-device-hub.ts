@@ -123,6 +123,12 @@ export class VirtualDeviceHub {
     });
     const hubMethod = this.methods.get(message.target.toLowerCase());
     if (!hubMethod) return { error: `Unknown hub method '${message.target}'` };
+    const planted = this.sim.hubFaults.take(message.target, message.arguments);
+    if (planted) {
+      return {
+        error: `An unexpected error occurred invoking '${message.target}' on the server. HubException: ${planted.error}`,
+      };
+    }
     try {
       const result = hubMethod.invoke(connection, message.arguments);
       return { result: result === undefined ? null : result };

@@ -10,6 +10,12 @@ import { operationDemoConfiguration, operationDemoDeviceId } from '../seed/confi
 import { gaugeDemoConfiguration, gaugeDemoDeviceId } from '../seed/configure-gauge-views';
 import { peripheryDemoConfiguration, peripheryDemoDeviceId } from '../seed/configure-periphery-views';
 import { numberDemoConfiguration, numberDemoDeviceId } from '../seed/configure-number-views';
+import {
+  galleryDemoConfiguration,
+  galleryDemoDeviceId,
+  pictureDemoConfiguration,
+  pictureDemoDeviceId,
+} from '../seed/configure-picture-views';
 import type { VirtualDeviceRecord } from '../store';
 
 /** Demo devices that show a configuration of their own in place of their template's. */
@@ -18,6 +24,8 @@ const demoConfigurations: ReadonlyMap<number, ReleasedConfigurationSeed> = new M
   [gaugeDemoDeviceId, gaugeDemoConfiguration],
   [peripheryDemoDeviceId, peripheryDemoConfiguration],
   [numberDemoDeviceId, numberDemoConfiguration],
+  [pictureDemoDeviceId, pictureDemoConfiguration],
+  [galleryDemoDeviceId, galleryDemoConfiguration],
 ]);
 
 /** What the configure services share: the released configuration of a device, found by its template. */

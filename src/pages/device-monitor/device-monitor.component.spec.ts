@@ -138,13 +138,16 @@ describe('DeviceMonitorComponent', () => {
     expect(orientation.lock).not.toHaveBeenCalled();
   });
 
-  it('builds no context and starts no poll when the request fails', () => {
+  it('says "Load Failed", builds no context and starts no poll when the request fails', () => {
     const monitor = create();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    reply.error(new Error('boom'));
+    const error = vi.spyOn(console, 'error');
+    reply.error({ message: 'An internal error occurred during your request!' });
     expect(monitor.guiContext).toBeUndefined();
-    expect(monitor.guiError).toBeUndefined();
+    expect(monitor.guiError).toBe('Configure.LoadFailed');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('p.gui-error')?.textContent).toBe('Configure.LoadFailed');
     expect(vi.getTimerCount()).toBe(0);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('shows the not-published text when no configuration was released', () => {

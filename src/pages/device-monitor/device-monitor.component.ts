@@ -74,8 +74,8 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
     this.subscriptions.add(
       this.configures.getReleasedConfigureInfo(this.virtualDeviceId()).subscribe({
         next: (info) => this.configurationArrived(info),
-        // Nothing is shown and the poll does not start; a 401 restarts the app below us.
-        error: (error: unknown) => console.error('get released configure info error:', error),
+        // The poll does not start; the next entry of the tab asks again. A 401 restarts the app below us.
+        error: () => (this.guiError = this.l('Configure.LoadFailed')),
       }),
     );
     this.unsubscribeLeave = this.events.subscribe(DeviceDetailEvents.events.configureLeave, () => this.leaveCallback());

@@ -21,6 +21,7 @@ import { LocalStorageService } from '../../shared/http/local-storage.service';
 import { KeyValueStore } from '../../shared/platform/key-value-store';
 import { AppVersionComponent } from '../settings/app-version.component';
 import { TenantCheck } from './tenant-check';
+import { typedHost } from './typed-host';
 
 export interface DomainFormValue {
   domain: string;
@@ -169,8 +170,9 @@ export class DomainPage extends LocalizedComponentBase {
     }
   }
 
-  /** The typed text is used as it stands: nothing is trimmed or lower-cased. */
-  async doNextCore(host: string): Promise<void> {
+  /** Blanks around the text and a typed scheme are dropped; nothing is lower-cased. */
+  async doNextCore(typed: string): Promise<void> {
+    const host = typedHost(typed);
     const format = await this.domainService.setdomain(host);
     if (!(await this.checkTenant(host, format))) {
       throw new Error('The domain names no tenant that may be used.');

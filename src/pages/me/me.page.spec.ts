@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   OverlayRecorder,
@@ -16,7 +17,12 @@ import { frameworkAuth, overrideFrameworkAuth } from '../../shared/framework/fra
 import { AppHelper } from '../../shared/helpers/app-helper';
 import { JPush } from '../../shared/platform/jpush';
 import { TestJPush } from '../../shared/platform/jpush.testing';
-import { KeyValueStore } from '../../shared/platform/key-value-store';
+import {
+  BrowserKeyValueStore,
+  KeyValueStore,
+  SecureKeyValueStore,
+  SecureStorageBackend,
+} from '../../shared/platform/key-value-store';
 import { SystemSettingPage } from '../settings/system-setting.page';
 import { MyRepairPage } from '../work-center/my-repair/my-repair.page';
 import { WorkOrderListPage } from '../work-center/work-order-list/work-order-list.page';
@@ -37,13 +43,13 @@ describe('MePage', () => {
   let jPush: TestJPush;
   let restore: () => void;
 
-  async function open(permissions: string[] = []): Promise<MePage> {
+  async function open(permissions: string[] = [], providers: Provider[] = []): Promise<MePage> {
     ({ restore } = await signInForDeviceScreens({ auth: granted(...permissions) }));
     overlays = new OverlayRecorder();
     navigation = new RecordingNavigation();
     jPush = new TestJPush();
     TestBed.configureTestingModule({
-      providers: [provideDeviceScreens(overlays, navigation), { provide: JPush, useValue: jPush }],
+      providers: [provideDeviceScreens(overlays, navigation), { provide: JPush, useValue: jPush }, ...providers],
     });
     return TestBed.createComponent(MePage).componentInstance;
   }
@@ -139,6 +145,37 @@ describe('MePage', () => {
 
       expect(steps).toEqual(['badge 0', 'delete alias 1', 'icon 0', 'reload; tokens null null']);
       expect(await signOutCalls()).toBe(1);
+    });
+
+    it('on a phone the restart waits until secure storage has removed both tokens', async () => {
+      const pending: (() => void)[] = [];
+      const removed: string[] = [];
+      const secure: SecureStorageBackend = {
+        getItem: () => Promise.resolve(null),
+        setItem: () => Promise.resolve(),
+        removeItem: (key) =>
+          new Promise<void>((resolve) =>
+            pending.push(() => {
+              removed.push(key);
+              resolve();
+            }),
+          ),
+      };
+      const store = new SecureKeyValueStore(new BrowserKeyValueStore(localStorage), secure);
+      const page = await open([], [{ provide: KeyValueStore, useValue: store }]);
+      store.setItem('Abp.AuthToken', frameworkAuth.getToken() ?? '');
+      store.setItem('enc_auth_token', 'encrypted');
+      overrideFrameworkAuth(keyValueStoreAuthOperations(store));
+
+      const [exit] = await signOutButtons(page);
+      exit.handler?.();
+      for (const key of ['Abp.AuthToken', 'enc_auth_token']) {
+        await vi.waitFor(() => expect(pending.length).toBe(1));
+        expect(AppHelper.reload).not.toHaveBeenCalled();
+        pending.shift()?.();
+        await vi.waitFor(() => expect(removed.at(-1)).toBe(key));
+      }
+      await vi.waitFor(() => expect(AppHelper.reload).toHaveBeenCalledTimes(1));
     });
 
     it('a failed sign-out leaves the user signed in on this page', async () => {

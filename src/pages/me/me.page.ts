@@ -121,10 +121,10 @@ export class MePage extends LocalizedComponentBase implements ViewWillEnter {
   }
 
   private afterSignOut(): void {
-    this.appAuthService.logout();
+    const removed = this.appAuthService.logout();
     this.jPush.setBadge(0);
     this.jPush.deleteAlias({ sequence: aliasSequence });
     this.jPush.setApplicationIconBadgeNumber(0);
-    AppHelper.reload();
+    void removed.then(() => AppHelper.reload());
   }
 }

@@ -34,6 +34,11 @@ export function getJson(url: string, options: PlainRequestOptions = {}): Promise
   return requestJson('GET', url, undefined, options, false);
 }
 
+/** A GET like `getJson`, except that a refusal the server wrapped in its envelope is returned as that envelope. */
+export function getEnvelopeOrJson(url: string, options: PlainRequestOptions = {}): Promise<unknown> {
+  return requestJson('GET', url, undefined, options, true);
+}
+
 /**
  * With `keepErrorEnvelope` a refusal that the server wrapped in its envelope (status 4xx or 5xx) is
  * returned as that envelope, so that its error record reaches the caller.
@@ -50,7 +55,10 @@ async function requestJson(
   try {
     const response = await fetch(url, { method, body, headers: { ...options.headers }, signal: controller.signal });
     if (!response.ok) {
-      const refusal: unknown = keepErrorEnvelope ? await response.json().catch(() => undefined) : undefined;
+      // Only a JSON reply can carry the envelope; a text or page is not read as one.
+      const typedJson = response.headers.get('Content-Type')?.includes('application/json') === true;
+      const refusal: unknown =
+        keepErrorEnvelope && typedJson ? await response.json().catch(() => undefined) : undefined;
       if (isServerEnvelope(refusal) && refusal.success !== true) {
         return refusal;
       }

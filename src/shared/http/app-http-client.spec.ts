@@ -11,6 +11,8 @@ import {
 import { frameworkAuth, overrideFrameworkAuth } from '../framework/framework-auth';
 import { LogService } from '../framework/log.service';
 import { AppHelper } from '../helpers/app-helper';
+import { CurrentLoginInformations } from '../api/models/session.models';
+import { SessionServiceProxy } from '../api/session.service-proxy';
 import { AppHttpClient } from './app-http-client';
 import { provideAppHttpClient } from './http-providers';
 
@@ -123,19 +125,68 @@ describe('AppHttpClient against the simulator', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('restarts the app on 401 and still fails the call with the envelope error', async () => {
+  it('restarts the app on 401, without the refused token, and still fails the call with the envelope error', async () => {
+    token = 'refused-token';
     const failure: unknown = await firstValueFrom(
       http.get(simulatorUrl() + '/api/services/mobile/Profile/GetProfilePicture'),
     ).catch((error: unknown) => error);
-    expect(reload).toHaveBeenCalledTimes(1);
     expect(failure).toMatchObject({ message: expect.any(String) });
+    expect(token).toBeUndefined();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 
-  it('restarts the app on a 401 without envelope too', async () => {
+  it('restarts the app on a 401 without envelope too, without the refused token', async () => {
+    token = 'refused-token';
     await injectFault({ path: loginInformation, status: 401, contentType: 'text/html', body: '<p>no</p>' });
     await expect(firstValueFrom(http.get(simulatorUrl() + loginInformation))).rejects.toBe(
       'HTTP error: 401, Unauthorized',
     );
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(token).toBeUndefined();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+  });
+
+  describe('a reply typed JSON whose body is empty or not JSON', () => {
+    const bodies = [
+      ['empty', ''],
+      ['HTML', '<html>gateway</html>'],
+      ['cut off', '{"result":'],
+    ] as const;
+
+    for (const [kind, body] of bodies) {
+      it(`${kind}: a 2xx is an empty result`, async () => {
+        await injectFault({ path: loginInformation, status: 200, contentType: 'application/json', body });
+        const reply = await firstValueFrom(
+          http.get(simulatorUrl() + loginInformation, { observe: 'response', responseType: 'text' }),
+        );
+        expect([reply.status, reply.body]).toEqual([200, null]);
+        expect(reload).not.toHaveBeenCalled();
+      });
+
+      it(`${kind}: a 500 fails with the "HTTP error" text`, async () => {
+        await injectFault({ path: loginInformation, status: 500, contentType: 'application/json', body });
+        await expect(
+          firstValueFrom(http.get(simulatorUrl() + loginInformation, { responseType: 'text' })),
+        ).rejects.toBe('HTTP error: 500, Internal Server Error');
+        expect(reload).not.toHaveBeenCalled();
+      });
+
+      it(`${kind}: a 401 fails with the "HTTP error" text and leads to the sign-in`, async () => {
+        token = 'refused-token';
+        await injectFault({ path: loginInformation, status: 401, contentType: 'application/json', body });
+        await expect(
+          firstValueFrom(http.get(simulatorUrl() + loginInformation, { responseType: 'text' })),
+        ).rejects.toBe('HTTP error: 401, Unauthorized');
+        expect(token).toBeUndefined();
+        await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      });
+    }
+
+    it('an API client reads the empty 2xx as no result', async () => {
+      await injectFault({ path: loginInformation, status: 200, contentType: 'application/json', body: '' });
+      const proxy = new SessionServiceProxy(http, simulatorUrl());
+      await expect(firstValueFrom(proxy.getCurrentLoginInformations())).resolves.toEqual(
+        CurrentLoginInformations.fromJS(null),
+      );
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { HttpErrorResponse, HttpResponse, HttpResponseBase } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { AppAuthService } from '../common/auth/app-auth.service';
 import { LogService } from '../framework/log.service';
 import { AppHelper } from '../helpers/app-helper';
 import { ServerEnvelope, ServerError } from './server-envelope';
@@ -11,10 +12,23 @@ function bodyOf(response: HttpResponseBase): unknown {
   return response instanceof HttpErrorResponse ? response.error : (response as HttpResponse<unknown>).body;
 }
 
+/** A body that claims to be JSON but is empty or is not JSON reads as no body at all. */
+function parsedBody(body: unknown): unknown {
+  if (typeof body !== 'string') {
+    return body;
+  }
+  try {
+    return JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Reply handling under every API call: envelope unwrapping, error values and the restart on 401. */
 @Injectable({ providedIn: 'root' })
 export class HttpConfiguration {
   readonly logService = inject(LogService);
+  private readonly auth = inject(AppAuthService);
 
   getEnvelopeOrNull(response: HttpResponseBase | null | undefined): ServerEnvelope | null {
     if (!response?.headers) {
@@ -29,23 +43,25 @@ export class HttpConfiguration {
       this.logService.warn('Content-Type is not application/json: ' + contentType);
       return null;
     }
-    const body = bodyOf(response);
-    const json: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+    const json = parsedBody(bodyOf(response));
     return typeof json === 'object' && json !== null && (json as { __abp?: unknown }).__abp === true
       ? (json as ServerEnvelope)
       : null;
   }
 
-  /** A 2xx reply: the envelope's result replaces the body. */
+  /** A 2xx reply: the envelope's result replaces the body; a JSON reply that cannot be read is an empty result. */
   handleResponse<T>(response: HttpResponse<T>): HttpResponse<T> {
     const envelope = this.getEnvelopeOrNull(response);
-    return envelope ? this.handleEnvelopeResponse(response, envelope) : response;
+    if (envelope) {
+      return this.handleEnvelopeResponse(response, envelope);
+    }
+    return this.isUnreadableJson(response) ? response.clone({ body: null as T }) : response;
   }
 
   handleEnvelopeResponse<T>(response: HttpResponse<T>, envelope: ServerEnvelope): HttpResponse<T> {
     if (envelope.success !== true) {
       if (response.status === 401) {
-        AppHelper.reload();
+        this.restartSignedOut();
       }
       // A refusal wrapped in a 2xx reply is still a refusal: the caller must not take it for a success.
       throw this.errorOf(envelope, response);
@@ -70,7 +86,7 @@ export class HttpConfiguration {
     const envelope = this.getEnvelopeOrNull(error);
     if (envelope) {
       if (error.status === 401 && envelope.success !== true) {
-        AppHelper.reload();
+        this.restartSignedOut();
       }
       throw this.errorOf(envelope, error);
     }
@@ -79,9 +95,19 @@ export class HttpConfiguration {
 
   handleNonEnvelopeErrorResponse(error: HttpErrorResponse): never {
     if (error.status === 401) {
-      AppHelper.reload();
+      this.restartSignedOut();
     }
     throw this.httpErrorText(error);
+  }
+
+  /** The server refused the stored tokens: they are removed, so the restart leads to the sign-in. */
+  private restartSignedOut(): void {
+    void this.auth.logout().then(() => AppHelper.reload());
+  }
+
+  private isUnreadableJson(response: HttpResponse<unknown>): boolean {
+    const contentType = response.headers?.get('Content-Type') ?? '';
+    return contentType.includes('application/json') && parsedBody(response.body) === undefined;
   }
 
   private httpErrorText(response: HttpResponseBase): string {

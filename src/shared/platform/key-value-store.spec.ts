@@ -1,4 +1,10 @@
-import { BrowserKeyValueStore, SecureKeyValueStore, SecureStorageBackend } from './key-value-store';
+import {
+  BrowserKeyValueStore,
+  SecureKeyValueStore,
+  SecureStorageBackend,
+  storeSettleLimitMs,
+  storeWritesSettled,
+} from './key-value-store';
 
 /** A secure storage that answers later, like the Keychain does, and records what reached it. */
 class FakeSecureStorage implements SecureStorageBackend {
@@ -82,5 +88,30 @@ describe('SecureKeyValueStore', () => {
     expect(store.getItem('Abp.AuthToken')).toBe('kept');
     expect(error).toHaveBeenCalled();
     error.mockRestore();
+  });
+});
+
+describe('storeWritesSettled', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the pending writes, and no longer than its limit when secure storage never answers', async () => {
+    vi.useFakeTimers();
+    const never: SecureStorageBackend = {
+      getItem: () => Promise.resolve(null),
+      setItem: () => Promise.resolve(),
+      removeItem: () => new Promise<void>(() => undefined),
+    };
+    const store = new SecureKeyValueStore(new BrowserKeyValueStore(localStorage), never);
+    store.removeItem('Abp.AuthToken');
+    let settled = false;
+    void storeWritesSettled(store).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(storeSettleLimitMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+  });
+
+  it('settles at once for the web view storage, which writes synchronously', async () => {
+    await expect(storeWritesSettled(new BrowserKeyValueStore(localStorage), 60_000)).resolves.toBeUndefined();
   });
 });

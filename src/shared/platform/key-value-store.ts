@@ -11,6 +11,24 @@ export abstract class KeyValueStore {
   abstract getItem(key: string): string | null;
   abstract setItem(key: string, value: string): void;
   abstract removeItem(key: string): void;
+
+  /** Resolves when every write made so far has reached the device; a store that writes at once has none pending. */
+  flush(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** How long a restart waits for the store's writes before it goes ahead anyway. */
+export const storeSettleLimitMs = 3000;
+
+/**
+ * Waits for the store's pending writes, but no longer than `limitMs`: a secure store that never
+ * answers must not keep the user on a screen that has already signed out.
+ */
+export function storeWritesSettled(store: KeyValueStore, limitMs = storeSettleLimitMs): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
+  return Promise.race([store.flush(), limit]).finally(() => clearTimeout(timer));
 }
 
 /** The web view's own local storage. */
@@ -96,7 +114,7 @@ export class SecureKeyValueStore extends KeyValueStore {
   }
 
   /** Resolves when every write made so far has reached secure storage. */
-  flush(): Promise<void> {
+  override flush(): Promise<void> {
     return this.writes;
   }
 

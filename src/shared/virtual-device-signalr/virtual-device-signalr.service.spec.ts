@@ -458,6 +458,16 @@ describe('VirtualDeviceSignalrService against the simulator hub', () => {
     ],
     ['a write the hub refused', (s: VirtualDeviceSignalrService) => s.writeVariable(9999, 'SpeedSetpoint', 1), false],
     [
+      'a value subscription the hub took',
+      (s: VirtualDeviceSignalrService) => s.tryOpenVariablesReported(105, ['SpeedSetpoint']),
+      true,
+    ],
+    [
+      'a value subscription the hub refused',
+      (s: VirtualDeviceSignalrService) => s.tryOpenVariablesReported(9999, ['SpeedSetpoint']),
+      false,
+    ],
+    [
       'a bit write the hub refused',
       (s: VirtualDeviceSignalrService) => s.writeVariableWordByBit(105, 'StatusWord', 40, 1),
       false,

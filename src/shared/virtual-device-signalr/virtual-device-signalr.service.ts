@@ -355,6 +355,24 @@ export class VirtualDeviceSignalrService implements OnDestroy {
     }
   }
 
+  /**
+   * Like `tryOpenVariables`, and tells whether the subscription reached the hub: nothing when not
+   * connected (the next connection subscribes again), else false when an invocation failed.
+   */
+  tryOpenVariablesReported(virtualDeviceId: number, names: string[], appId = ''): Promise<boolean> | undefined {
+    const hub = this.connectedHub();
+    if (!hub) {
+      return undefined;
+    }
+    const batches = BatchHelper.Batch(names, this._batchSize);
+    if (batches.length > 0) {
+      this.logger.debug('[openVariables]', [virtualDeviceId, names, appId]);
+    }
+    return Promise.all(
+      batches.map((batch) => this.sendReported(hub, 'SubscribeVariableValues', virtualDeviceId, batch, appId)),
+    ).then((sent) => sent.every(Boolean));
+  }
+
   tryStopVariables(virtualDeviceId: number, names: string[], appId = ''): true | undefined {
     if (!this.connectedHub()) {
       return undefined;

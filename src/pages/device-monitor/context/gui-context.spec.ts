@@ -26,9 +26,11 @@ function hubStandIn() {
     variableStatesChanged: new Subject<{ virtualDeviceId: number; states: VariableState[] }>(),
     variableValuesChanged: new Subject<{ virtualDeviceId: number | string; values: VariableValue[] }>(),
     calls: [] as unknown[][],
-    tryOpenVariables(...args: unknown[]) {
+    /** What the hub client's reported subscriptions resolve to: whether the invocation went out. */
+    openResult: true,
+    tryOpenVariablesReported(...args: unknown[]) {
       this.calls.push(['open', ...args]);
-      return true;
+      return Promise.resolve(this.openResult);
     },
     tryStopVariables(...args: unknown[]) {
       this.calls.push(['stop', ...args]);
@@ -234,12 +236,15 @@ describe('GuiContext against the simulator', () => {
     expect(values).toEqual([[value]]);
     expect(states).toEqual([[{ variableName: 'Temperature', state: 0 }]]);
 
-    source.tryOpenVariables(['A']);
+    await expect(source.tryOpenVariables(['A'])).resolves.toBe(true);
+    hub.openResult = false;
+    await expect(source.tryOpenVariables(['A'])).resolves.toBe(false);
     source.subscribeVariableStates(['A']);
     await expect(source.writeVariable('A', 3)).resolves.toBe(true);
     hub.writeResult = false;
     await expect(source.writeVariableWordByBit('W', 31, 1)).resolves.toBe(false);
     expect(hub.calls).toEqual([
+      ['open', 101, ['A']],
       ['open', 101, ['A']],
       ['states', 101, ['A']],
       ['write', 101, 'A', 3],

@@ -29,9 +29,9 @@ export class VariableCommunicatorSource implements RemoteVariableProtocol {
     );
   }
 
-  tryOpenVariables(names: string[]): Observable<never> {
-    this.hub.tryOpenVariables(this.deviceId, names);
-    return EMPTY;
+  /** Resolves to false when the hub refused the subscription; nothing to report while not connected. */
+  tryOpenVariables(names: string[]): Promise<boolean> | Observable<never> {
+    return this.hub.tryOpenVariablesReported(this.deviceId, names) ?? EMPTY;
   }
 
   tryStopVariables(names: string[]): Observable<never> {

@@ -150,6 +150,19 @@ describe('RepairDetailPage', () => {
       expect([page.repairDetail, buttons(render())]).toEqual([undefined, []]);
     });
 
+    it("a failed request toasts the server's reason, and the next entry shows the repair", async () => {
+      await plantRefusal('GET', detailPath, 'Denied');
+      const { page } = await entered(5, manage);
+      await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+      expect(overlays.of('toast')[0]).toMatchObject({
+        options: { message: 'OperationFailed\r\nDenied', duration: 1000, position: 'middle' },
+        presented: true,
+      });
+      await enterAgain(page);
+      expect(page.repairDetail?.id).toBe(5);
+      expect(overlays.of('toast')).toHaveLength(1);
+    });
+
     it('opens mark-complete and assign with the repair, and hides both on return once it no longer waits', async () => {
       const { page, render } = await entered(5, manage);
       const element = render();

@@ -8,10 +8,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImageUrlPair, RepairDetailInfo, RepairDeviceSummary } from '../../../shared/api/models/repair.models';
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
+import { showFailureToast } from '../../../shared/common/errors/failure-toast';
+import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { PermissionCheckerService } from '../../../shared/framework/permission-checker.service';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationParams } from '../../../shared/navigation/navigation-params';
@@ -55,6 +58,8 @@ export class RepairDetailPage implements ViewWillEnter {
   private readonly repairService = inject(RepairServiceProxy);
   private readonly navCtrl = inject(NavigationStack);
   private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private readonly localization = inject(LocalizationService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -113,8 +118,9 @@ export class RepairDetailPage implements ViewWillEnter {
           this.repairDetail = reply.repair;
           this.repairImages = Array.isArray(reply.images) ? reply.images : [];
         },
-        // The page keeps what it showed; the detail reports no failed request.
-        error: () => undefined,
+        // The page keeps what it showed; the next entry asks again.
+        error: (error: unknown) =>
+          void showFailureToast(this.toastController, this.localization.getString('OperationFailed'), error),
       });
   }
 }

@@ -46,7 +46,7 @@ export class ShowImagePage extends LocalizedComponentBase {
 
   constructor() {
     super(inject(LocalizationService));
-    addIcons({ 'rv-deleteImg': 'assets/svg/deleteImg.svg' });
+    addIcons({ 'rv-delete-img': 'assets/svg/deleteImg.svg' });
   }
 
   /** The photo leaves the repair form whether or not the server managed to drop it. */

@@ -59,6 +59,10 @@ export class RemoteVariableCommunicator implements VariableCommunicator {
     );
   }
 
+  get valueOpenings(): Observable<boolean> {
+    return this.values.openings;
+  }
+
   /** Value watchers by name, in joining order. */
   get observers(): ReadonlyMap<string, ReadonlyMap<unknown, number>> {
     return this.values.observers;

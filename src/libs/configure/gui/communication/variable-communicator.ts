@@ -18,5 +18,10 @@ export interface VariableCommunicator {
    */
   tryWrite(name: string | undefined, value: unknown): Promise<boolean>;
   tryWriteWordByBit(name: string | undefined, bitIndex: number, bit: number): Promise<boolean>;
+  /**
+   * After each opening of values sent to the hub, and when a refused name is let go: whether no
+   * watched name stays refused. Absent when nothing can tell.
+   */
+  readonly valueOpenings?: Observable<boolean>;
   dispose(): void;
 }

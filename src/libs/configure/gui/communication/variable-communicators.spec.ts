@@ -22,6 +22,37 @@ describe('variable communicators', () => {
       expect(new Set(names).size).toBe(12);
     });
 
+    it('tells whether a watched name stays refused; a refused one is not closed, the next connection opens it again', async () => {
+      const { hub, communicator } = communicatorOverFakeHub();
+      const reports: boolean[] = [];
+      communicator.valueOpenings.subscribe((sent) => reports.push(sent));
+      hub.openResult = Promise.reject(new Error('refused'));
+      const refused = communicator.openVariables(['x']).subscribe();
+      communicator.openVariable('y').subscribe();
+      turn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([hub.take(), reports]).toEqual([[['tryOpenVariables', ['x', 'y']]], [false]]);
+      refused.unsubscribe();
+      turn();
+      // "y" is still watched and refused.
+      expect([hub.take(), reports]).toEqual([[], [false, false]]);
+
+      hub.openResult = false;
+      communicator.openVariable('z').subscribe();
+      turn();
+      await vi.advanceTimersByTimeAsync(0);
+      hub.openResult = undefined;
+      hub.connected.next();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([hub.take('tryOpenVariables'), reports]).toEqual([
+        [
+          ['tryOpenVariables', ['z']],
+          ['tryOpenVariables', ['y', 'z']],
+        ],
+        [false, false, false, true],
+      ]);
+    });
+
     it('counts watchers: the last one leaving closes the name, one call per kind per turn', () => {
       const { hub, communicator } = communicatorOverFakeHub();
       const a = communicator.openVariables(['x', 'y']).subscribe();

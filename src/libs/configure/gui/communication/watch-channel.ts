@@ -1,6 +1,7 @@
-import { NEVER, Observable, Subscriber } from 'rxjs';
+import { NEVER, Observable, Subject, Subscriber } from 'rxjs';
 import { HubSubscriptionLedger } from './hub-subscription-ledger';
 import { PendingNames } from './pending-names';
+import { writeReport } from './write-report';
 
 /** The last record of each name, as a cache of the channel. */
 export interface RecordCache<T> {
@@ -10,7 +11,8 @@ export interface RecordCache<T> {
 
 /** Where a channel's openings and closings go on the hub. */
 export interface ChannelCalls {
-  open(names: string[]): void;
+  /** Gives back `false`, or a promise or stream that gives `false` or fails, when the opening did not go out. */
+  open(names: string[]): unknown;
   close(names: string[]): void;
 }
 
@@ -37,6 +39,11 @@ export class WatchChannel<T extends { variableName: string }> {
   private readonly toOpen = new PendingNames((names) => this.sendOpen(names));
   private readonly toClose = new PendingNames((names) => this.sendClose(names));
   private disposed = false;
+  /** Watched names whose opening the hub refused, until they are opened again or let go. */
+  private readonly refused = new Set<string>();
+  private readonly openingReports = new Subject<boolean>();
+  /** After each opening sent to the hub, and when a refused name is let go: whether no watched name stays refused. */
+  readonly openings: Observable<boolean> = this.openingReports.asObservable();
 
   constructor(
     readonly cache: RecordCache<T>,
@@ -103,8 +110,7 @@ export class WatchChannel<T extends { variableName: string }> {
     if (names.length === 0 || this.disposed) {
       return;
     }
-    this.markOpen(names);
-    this.calls.open(names);
+    this.sendOpening(names);
   }
 
   /**
@@ -116,6 +122,7 @@ export class WatchChannel<T extends { variableName: string }> {
     const leftovers = [...this.openOnHub].filter((name) => this.observers.has(name));
     leftovers.forEach((name) => this.openOnHub.delete(name));
     this.sharing?.ledger.release(this.sharing.scope, leftovers, this.sharing.holder);
+    this.openingReports.complete();
   }
 
   private leave(names: readonly string[], watcher: Subscriber<T[]>): void {
@@ -132,6 +139,9 @@ export class WatchChannel<T extends { variableName: string }> {
     }
     if (closed.length > 0) {
       this.toClose.add(closed);
+      if (closed.filter((name) => this.refused.delete(name)).length > 0) {
+        this.openingReports.next(this.refused.size === 0);
+      }
     }
   }
 
@@ -140,8 +150,25 @@ export class WatchChannel<T extends { variableName: string }> {
     if (stillWatched.length === 0 || this.disposed) {
       return;
     }
-    this.markOpen(stillWatched);
-    this.calls.open(stillWatched);
+    this.sendOpening(stillWatched);
+  }
+
+  /** A refused opening leaves the names closed on the hub; the next connection opens them again. */
+  private sendOpening(names: string[]): void {
+    this.markOpen(names);
+    void writeReport(() => this.calls.open(names)).then((sent) => {
+      if (this.disposed) {
+        return;
+      }
+      if (sent) {
+        names.forEach((name) => this.refused.delete(name));
+      } else {
+        const refused = names.filter((name) => this.openOnHub.delete(name));
+        this.sharing?.ledger.release(this.sharing.scope, refused, this.sharing.holder);
+        names.filter((name) => this.observers.has(name)).forEach((name) => this.refused.add(name));
+      }
+      this.openingReports.next(this.refused.size === 0);
+    });
   }
 
   private sendClose(names: string[]): void {

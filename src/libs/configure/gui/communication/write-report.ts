@@ -1,9 +1,9 @@
 import { isObservable, lastValueFrom, Observable } from 'rxjs';
 
 /**
- * Whether a hub write went out, read from what the protocol's write gave back: `false`, or a
- * promise or stream that gives `false` or fails, means it was not sent; anything else (also no
- * answer at all) means it was.
+ * Whether a hub call (a write, an opening) went out, read from what the protocol gave back:
+ * `false`, or a promise or stream that gives `false` or fails, means it was not sent; anything
+ * else (also no answer at all) means it was.
  */
 export function writeReport(send: () => unknown): Promise<boolean> {
   let result: unknown;

@@ -62,6 +62,26 @@ describe('GuiComponent', () => {
     expect(loaded).toBe(0);
   });
 
+  it('says "Communication error" over the view while the values could not be subscribed', async () => {
+    const context = testContext({ main: svgView(100, 100, '<g id="main"/>') });
+    set({ context, displayMode: 'Mobile' });
+    await settle();
+    const notice = () => svgViewEl().querySelector('p.gui-notice');
+    context.hub.openResult = false;
+    const watched = context.variableCommunicator.openVariable('Temperature').subscribe();
+    await settle();
+    await settle();
+    expect(notice()?.textContent).toBe('Configure.SocketError');
+    expect(notice()?.getAttribute('role')).toBe('status');
+    expect(svgViewEl().querySelector('.svg-content svg')).not.toBeNull();
+
+    context.hub.openResult = undefined;
+    context.hub.connected.next();
+    await settle();
+    expect(notice()).toBeNull();
+    watched.unsubscribe();
+  });
+
   it('takes only the latest context: the first is disposed, only the second emits loaded', async () => {
     const first = testContext({ main: svgView(10, 10, '<g id="first"/>') });
     first.views.manual = true;

@@ -12,6 +12,7 @@ import {
   Output,
   SimpleChanges,
 } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { GuiContextProtocol } from '../context/gui-context-protocol';
 import { GuiDialogService } from '../dialogs/gui-dialog-service';
 import { GuiLocalizationBase } from '../localization/gui-localization-base';
@@ -46,6 +47,9 @@ export class GuiComponent implements OnChanges, OnDestroy {
   private pendingHost: GuiHost | undefined;
   private failedHost: GuiHost | undefined;
   private zoom: PinchZoom | undefined;
+  private openingsSubscription: Subscription | undefined;
+  /** Says that values could not be subscribed, while a watched name stays refused. */
+  private notice: HTMLParagraphElement | undefined;
   private readonly injector = inject(Injector);
   private readonly dialogService = inject(GuiDialogService, { optional: true }) ?? undefined;
   private readonly settings = inject(GuiGlobalSettings);
@@ -126,6 +130,9 @@ export class GuiComponent implements OnChanges, OnDestroy {
       if (this.isMobileMode) {
         this.zoom = new PinchZoom(host.element);
       }
+      this.openingsSubscription = host.context.variableCommunicator.valueOpenings?.subscribe((allOpened) =>
+        this.showOpeningNotice(!allOpened),
+      );
       this.loaded.emit();
     } catch (error) {
       this.hostFailed(host, error);
@@ -148,7 +155,33 @@ export class GuiComponent implements OnChanges, OnDestroy {
     this.loadFailed.emit(error);
   }
 
+  private showOpeningNotice(shown: boolean): void {
+    if (!shown) {
+      this.notice?.remove();
+      this.notice = undefined;
+      return;
+    }
+    if (this.notice) {
+      return;
+    }
+    const notice = this.svgView.ownerDocument.createElement('p');
+    notice.className = 'gui-notice';
+    notice.setAttribute('role', 'status');
+    notice.setAttribute(
+      'style',
+      'position: absolute; top: 8px; left: 50%; transform: translateX(-50%); z-index: 1; margin: 0; ' +
+        'padding: 4px 12px; border-radius: 4px; background: rgba(0, 0, 0, 0.6); color: #fff; font-size: 14px;',
+    );
+    notice.textContent = this.texts.socketError;
+    this.svgView.style.position = 'relative';
+    this.svgView.appendChild(notice);
+    this.notice = notice;
+  }
+
   private dropHost(): void {
+    this.openingsSubscription?.unsubscribe();
+    this.openingsSubscription = undefined;
+    this.showOpeningNotice(false);
     this.zoom?.detach();
     this.zoom = undefined;
     this.pendingHost?.dispose();

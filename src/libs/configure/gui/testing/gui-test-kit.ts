@@ -33,8 +33,12 @@ export class FakeHubProtocol implements RemoteVariableProtocol {
 
   constructor(readonly subscriptionScope?: string | number) {}
 
-  tryOpenVariables(names: string[]): void {
+  /** What each opening of values gives back; `false` or a failing promise tells that it did not go out. */
+  openResult: unknown = undefined;
+
+  tryOpenVariables(names: string[]): unknown {
     this.calls.push(['tryOpenVariables', [...names]]);
+    return this.openResult;
   }
   tryStopVariables(names: string[]): void {
     this.calls.push(['tryStopVariables', [...names]]);
