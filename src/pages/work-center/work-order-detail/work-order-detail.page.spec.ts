@@ -88,7 +88,7 @@ describe('WorkOrderDetailPage', () => {
       expect(footerButtons()).toEqual([['receive-button', false]]);
     });
 
-    it('someone else sees no footer once loaded; before the reply and after a failed load it has no button', async () => {
+    it('someone else sees no footer once loaded; before the reply and after a failed load, which is told, it has no button', async () => {
       const page = await open(someoneElses);
       expect(footerButtons()).toEqual([]);
       await injectFault({
@@ -101,7 +101,10 @@ describe('WorkOrderDetailPage', () => {
       });
       page.ionViewWillEnter();
       await vi.waitFor(() => expect(screen.overlays.of('loading')[0]?.dismissed).toBe(true));
-      expect([footerButtons(), toasts()]).toEqual([[], []]);
+      await vi.waitFor(() => expect(toasts()).toHaveLength(1));
+      expect(footerButtons()).toEqual([]);
+      expect(toasts()[0]).toMatchObject({ duration: 1000, position: 'middle' });
+      expect((toasts()[0] as { message: string }).message).toMatch(/^OperationFailed\r\n./);
 
       page.ionViewWillEnter();
       await vi.waitFor(() => expect(page.workOrderInfo).toBeDefined());

@@ -24,6 +24,7 @@ import {
 } from '../../../shared/api/models/work-order.models';
 import { WorkOrderServiceProxy } from '../../../shared/api/work-order.service-proxy';
 import { failureMessage } from '../../../shared/common/errors/failure-text';
+import { showFailureToast } from '../../../shared/common/errors/failure-toast';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { FrameworkSessionService } from '../../../shared/framework/framework-session.service';
@@ -143,7 +144,7 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
     await toast.present();
   }
 
-  /** Replaces what the page shows by the server's work order; a failure keeps what was shown. */
+  /** Replaces what the page shows by the server's work order; a failure keeps what was shown and says why. */
   private loadWorkOrder(): void {
     const dismiss = this.loading.show(this.l('Loading'));
     this.workOrderService
@@ -161,8 +162,8 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
           this.isExecutor = executorId !== undefined && executorId !== null && executorId === this.session.userId;
           this.workOrderReport = reply?.report;
         },
-        // The page keeps what it showed.
-        error: () => undefined,
+        // The page keeps what it showed; the next entry asks again.
+        error: (error: unknown) => void showFailureToast(this.toastController, this.l('OperationFailed'), error),
       });
   }
 }
