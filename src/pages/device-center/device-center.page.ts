@@ -39,6 +39,7 @@ import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { NativePlatform } from '../../shared/platform/native-platform';
 import { failureMessage } from '../device-detail/failure-message';
 import { bluetoothDeviceDetailPage, bluetoothDeviceListPage, deviceDetailPage, repairPage } from '../page-loaders';
+import { FillScrollAreaDirective } from '../../shared/common/paging/fill-scroll-area.directive';
 import { DeviceCenterFilter } from './device-center-filter';
 import { DeviceFilterState, deviceFilterStateButtons } from './device-filter-state';
 import { cutFilterName, isRootGroupParent } from './filter-name';
@@ -82,6 +83,7 @@ function cutGroupNames(groups: DeviceGroupItem[]): DeviceGroupItem[] {
     IonBadge,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScrollAreaDirective,
     TranslatePipe,
   ],
   templateUrl: './device-center.page.html',
@@ -116,6 +118,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
   isHideTools = true;
   /** Set when the first page could not be loaded: what went wrong, shown in place of the list. */
   loadFailedTip: string | undefined;
+  /** Whether the last page came back full, so the server may hold more devices. */
+  mayHoldMore = false;
 
   readonly toolsEnabled: boolean;
   readonly hasMyRepairPerssion: boolean;
@@ -225,6 +229,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
         next: (items) => {
           if (generation === this.listGeneration) {
             apply(items);
+            this.mayHoldMore = items.length >= this.pageSize;
           }
         },
         error: (error: unknown) => {

@@ -30,6 +30,7 @@ import { NotificationServiceProxy } from '../../shared/api/notification.service-
 import { failureMessage } from '../../shared/common/errors/failure-text';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
+import { FillScrollAreaDirective } from '../../shared/common/paging/fill-scroll-area.directive';
 import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
 import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
@@ -85,6 +86,7 @@ interface PickerChoice<T> {
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScrollAreaDirective,
     TranslatePipe,
   ],
   templateUrl: './notification-center.page.html',
@@ -104,6 +106,8 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
   /** The number of rows held when the last request went out. */
   startIndex = 0;
   isEmpty = false;
+  /** Whether the last page came back full, so the server may hold more notifications. */
+  mayHoldMore = false;
   showRightPopover = false;
   readonly innerWidth: number = inject(DOCUMENT).defaultView?.innerWidth ?? 0;
   selectedStateType: StateFilter | undefined;
@@ -268,8 +272,9 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
       return;
     }
     this.startIndex = this.notifications.length;
+    const pageSize = this.pageSize;
     this.notificationService
-      .getMyNotifications(this.selectedMessageType, this.selectedStateType, this.pageSize, this.startIndex)
+      .getMyNotifications(this.selectedMessageType, this.selectedStateType, pageSize, this.startIndex)
       .pipe(
         finalize(() => void control?.complete()),
         takeUntilDestroyed(this.destroyRef),
@@ -280,6 +285,7 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
             return;
           }
           const items = Array.isArray(reply?.items) ? reply.items : [];
+          this.mayHoldMore = items.length >= pageSize;
           this.notifications.push(...items);
           this.isEmpty = this.notifications.length === 0;
         },

@@ -22,6 +22,7 @@ import { VirtualDeviceDataSourceServiceProxy } from '../../../shared/api/virtual
 import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events.service';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { failureMessage } from '../failure-message';
 import { HistoryDatePickerComponent } from './history-date-picker.component';
@@ -49,6 +50,7 @@ export const historyAlarmPageLimit = -20;
     IonBadge,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScrollAreaDirective,
     TranslatePipe,
     HistoryDatePickerComponent,
   ],
@@ -76,7 +78,10 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   historyAlarms: HistoryAlarm[] = [];
   /** The end bound of the next page. */
   lastAlarmDate: DateTime | undefined;
-  /** Whether the infinite scroll is shown; unset until the first page is asked for. */
+  /**
+   * Whether the infinite scroll is shown and a further page may be asked for: unset until the first
+   * page is asked for, false once a page came back empty.
+   */
   hasMore: boolean | undefined;
 
   private readonly unsubscribes: Unsubscribe[] = [];
@@ -147,9 +152,10 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   }
 
   loadMore(infiniteScroll?: Completable): void {
-    if (this.pageInFlight) {
+    if (this.pageInFlight || !this.hasMore) {
       // The list is still waiting for a page (the first one, shown as an empty list with the infinite
-      // scroll at its end): asking again from the same cursor would show that page twice.
+      // scroll at its end), or has reached its end while the trigger is still drawn: asking from the
+      // same cursor would ask that page twice.
       void infiniteScroll?.complete();
       return;
     }

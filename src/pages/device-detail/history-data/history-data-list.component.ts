@@ -13,6 +13,7 @@ import { VirtualDeviceHistoryDataServiceProxy } from '../../../shared/api/virtua
 import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events.service';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
 import { phoneTimeText } from '../history-alarm/history-date-range';
@@ -44,7 +45,7 @@ export function rowsAfter(rows: readonly HistoryDataRow[], last: HistoryDataRow 
 /** The rows of the published history data query, 50 at a time forward in time. */
 @Component({
   selector: 'history-data-list',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, FillScrollAreaDirective, TranslatePipe],
   templateUrl: './history-data-list.component.html',
   styleUrl: './history-data-list.component.scss',
 })
@@ -69,6 +70,8 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   selectedChannelsNames: string[] | undefined;
   selectedHistoryDataItemName: string | null | undefined;
   rowData: HistoryDataRow[] = [];
+  /** Whether the last page came back full, so the query may hold rows after those shown. */
+  mayHoldMore = false;
 
   private unsubscribeQuery: Unsubscribe | undefined;
   private readonly requests = new Subscription();
@@ -171,6 +174,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   }
 
   private takeRows(replyRows: HistoryDataRow[]): void {
+    this.mayHoldMore = replyRows.length >= historyDataPageSize;
     const rows = rowsAfter(replyRows, this.rowData.at(-1));
     if (rows.length > 0) {
       this.rowData.push(...rows);

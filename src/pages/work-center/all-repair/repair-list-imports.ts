@@ -11,6 +11,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 
 /** What every repair list page shows. */
@@ -28,5 +30,7 @@ export const repairListImports = [
   IonLabel,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  FillScrollAreaDirective,
+  ListFailureTipComponent,
   TranslatePipe,
 ];

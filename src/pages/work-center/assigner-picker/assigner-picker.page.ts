@@ -18,6 +18,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logOut } from 'ionicons/icons';
@@ -26,6 +27,9 @@ import { AssignerItem, AssignerList } from '../../../shared/api/models/repair.mo
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListFailure } from '../../../shared/common/paging/list-failure';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
@@ -60,6 +64,8 @@ function itemsOf(reply: AssignerList | null): AssignerItem[] {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScrollAreaDirective,
+    ListFailureTipComponent,
     TranslatePipe,
   ],
   templateUrl: './assigner-picker.page.html',
@@ -83,6 +89,9 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   startIndex = 0;
   readonly pageSize = 10;
   filter: string | undefined;
+  /** Whether the last page came back full, so the server may hold more users. */
+  mayHoldMore = false;
+  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
   private readonly delayedCalls = new DelayedCalls();
 
   constructor() {
@@ -103,7 +112,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
     await loading.present();
     this.request(this.startIndex)
       .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({ next: (reply) => this.showFirstPage(reply), error: () => undefined });
+      .subscribe({ next: (reply) => this.showFirstPage(reply), error: (error: unknown) => this.reportFailure(error) });
   }
 
   /** Searches on the Enter key only, with whatever the bar holds. */
@@ -122,7 +131,10 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
           void refresher.complete();
         },
         // The list stays; the indicator must not spin on.
-        error: () => void refresher.complete(),
+        error: (error: unknown) => {
+          void refresher.complete();
+          this.reportFailure(error);
+        },
       }),
     );
   }
@@ -133,10 +145,16 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
     this.delayedCalls.run(() =>
       this.request(skipCount).subscribe({
         next: (reply) => {
-          this.users = [...(this.users ?? []), ...itemsOf(reply)];
+          const page = itemsOf(reply);
+          this.failure.clear();
+          this.mayHoldMore = page.length >= this.pageSize;
+          this.users = [...(this.users ?? []), ...page];
           void infiniteScroll.complete();
         },
-        error: () => void infiniteScroll.complete(),
+        error: (error: unknown) => {
+          void infiniteScroll.complete();
+          this.reportFailure(error);
+        },
       }),
     );
   }
@@ -156,5 +174,11 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   private showFirstPage(reply: AssignerList | null): void {
     this.users = itemsOf(reply);
     this.noData = this.users.length === 0;
+    this.mayHoldMore = this.users.length >= this.pageSize;
+    this.failure.clear();
+  }
+
+  private reportFailure(error: unknown): void {
+    this.failure.report(error, (this.users ?? []).length === 0);
   }
 }

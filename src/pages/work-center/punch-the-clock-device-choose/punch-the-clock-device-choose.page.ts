@@ -18,6 +18,8 @@ import { Observable } from 'rxjs';
 import { DeviceServiceProxy } from '../../../shared/api/device.service-proxy';
 import { PagedPunchTheClockDeviceList, PunchTheClockDevice } from '../../../shared/api/models/device.models';
 import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
+import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
@@ -50,6 +52,8 @@ function sameId(a: DeviceId, b: DeviceId): boolean {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScrollAreaDirective,
+    ListFailureTipComponent,
     TranslatePipe,
   ],
   templateUrl: './punch-the-clock-device-choose.page.html',

@@ -17,6 +17,8 @@ import { Observable } from 'rxjs';
 import { PagedWorkAttendanceList, WorkAttendanceRecord } from '../../../shared/api/models/work-attendance.models';
 import { WorkAttendanceServiceProxy } from '../../../shared/api/work-attendance.service-proxy';
 import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
+import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { WorkAttendanceType } from '../../../shared/common/records/work-attendance-type';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
@@ -41,6 +43,8 @@ import { WorkAttendanceKind, punchTime, workAttendanceKindOf } from './work-atte
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScrollAreaDirective,
+    ListFailureTipComponent,
     TranslatePipe,
   ],
   templateUrl: './punch-the-clock-record.page.html',

@@ -15,6 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, map } from 'rxjs';
@@ -22,6 +23,9 @@ import { MyWorkOrderListItem } from '../../../shared/api/models/work-order.model
 import { WorkOrderServiceProxy } from '../../../shared/api/work-order.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListFailure } from '../../../shared/common/paging/list-failure';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { IdNamePair } from '../../../shared/common/records/id-name-pair';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
@@ -64,6 +68,8 @@ const stateBadges: Readonly<Record<number, { circleClass: string; label: string 
     IonLabel,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    FillScrollAreaDirective,
+    ListFailureTipComponent,
     TranslatePipe,
   ],
   templateUrl: './work-order-list.page.html',
@@ -91,6 +97,9 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   isHideTools = true;
   noData = false;
   descriptionInfoWidth = 0;
+  /** Whether the last page came back full, so the server may hold more work orders. */
+  mayHoldMore = false;
+  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
 
   /**
    * Counts the restarts of the list. A refresh or further page asked for an earlier list is dropped, so a
@@ -190,7 +199,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   }
 
   /**
-   * Asks one page. It is applied only while its list is still the one shown; a failure shows nothing and
+   * Asks one page. It is applied only while its list is still the one shown; a failure is told and
    * puts the skip count back, so the rows it would have brought are asked again rather than skipped.
    * The control is completed however the request ends.
    */
@@ -215,13 +224,19 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
       .subscribe({
         next: (items) => {
           if (generation === this.listGeneration) {
+            this.failure.clear();
+            this.mayHoldMore = items.length >= this.pageSize;
             apply(items);
           }
         },
-        error: () => {
-          if (generation === this.listGeneration && this.startIndex === skip) {
+        error: (error: unknown) => {
+          if (generation !== this.listGeneration) {
+            return;
+          }
+          if (this.startIndex === skip) {
             this.startIndex = startIndexBefore;
           }
+          this.failure.report(error, this.workOrderList.length === 0);
         },
       });
   }
