@@ -5,6 +5,10 @@ export function leavesRoom(scrollHeight: number, triggerHeight: number, areaHeig
   return areaHeight > 0 && scrollHeight - triggerHeight <= areaHeight;
 }
 
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 /**
  * Lets an infinite scroll ask for the next page while the rows shown do not fill its scroll area. Ionic's
  * trigger reacts to scrolling only, and a list shorter than the screen cannot be scrolled: its further
@@ -39,6 +43,9 @@ export class FillScrollAreaDirective {
       return;
     }
     const area = await content.getScrollElement();
+    // Ionic draws the new rows' own elements in the next frame; their height counts only after that.
+    await nextFrame();
+    await nextFrame();
     // A page kept hidden behind another has no height and is left alone.
     if (this.trigger.isConnected && leavesRoom(area.scrollHeight, this.trigger.offsetHeight, area.clientHeight)) {
       area.dispatchEvent(new Event('scroll'));
