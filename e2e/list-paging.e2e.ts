@@ -34,8 +34,27 @@ async function raiseRepairs(session: SignIn, count: number): Promise<void> {
   }
 }
 
+/** Lets the server refuse the next request of an operation with its error envelope. */
+async function refuseOnce(operation: string, message: string): Promise<void> {
+  const response = await fetch(`${simulator}/__sim/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      method: 'GET',
+      path: `/api/services/mobile/${operation}`,
+      status: 500,
+      contentType: 'application/json',
+      body: JSON.stringify({ __abp: true, success: false, error: { message } }),
+      times: 1,
+    }),
+  });
+  expect(response.ok, 'fault planted').toBe(true);
+}
+
 interface PagedListCase {
   name: string;
+  /** The list's page element. */
+  selector: string;
   /** Makes the server hold more rows than one page, where the demo data does not. */
   prepare?(session: SignIn): Promise<void>;
   /** The list operation of the server, for the number of rows it holds. */
@@ -47,11 +66,13 @@ interface PagedListCase {
 const cases: PagedListCase[] = [
   {
     name: 'device centre',
+    selector: 'page-device-center',
     operation: 'Device/GetDevices',
     open: async (page) => page.locator('page-device-center .device-card'),
   },
   {
     name: 'demand list',
+    selector: `${workCentreTab} all-repair`,
     operation: 'Repair/GetRepairList',
     prepare: (session) => raiseRepairs(session, 4),
     open: async (page) => {
@@ -62,6 +83,7 @@ const cases: PagedListCase[] = [
   },
   {
     name: 'attendance records',
+    selector: 'punch-the-clock-record',
     operation: 'WorkAttendance/GetWorkAttendances',
     open: async (page) => {
       await page.locator('#tab-button-work-center').click();
@@ -91,6 +113,26 @@ test.describe('lists paged by scrolling', () => {
       expect(total).toBeGreaterThan(10);
       await expect(rows).toHaveCount(total);
       await expect(rows.last()).toBeInViewport();
+    });
+  }
+
+  for (const list of cases.filter((entry) => entry.selector !== 'page-device-center')) {
+    test(`when the ${list.name} fails, the server's reason stands in place of its rows, and the next entry recovers`, async ({
+      page,
+    }) => {
+      const session = await signIn('admin');
+      await openSignedIn(page, session);
+      await refuseOnce(list.operation, 'The list is resting');
+      const failed = await list.open(page);
+      const tip = page.locator(`${list.selector} list-failure-tip`);
+      await expect(tip).toHaveText('Operation Fail The list is resting');
+      await expect(page.locator('ion-toast')).toContainText('The list is resting');
+      await expect(failed).toHaveCount(0);
+
+      await page.locator(`${list.selector} ion-back-button`).click();
+      const rows = await list.open(page);
+      await expect(rows.first()).toBeVisible();
+      await expect(tip).toHaveText('');
     });
   }
 });
