@@ -1,4 +1,5 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { raiseRepair } from './support/repairs';
 import { SignIn, openSignedIn, resetSimulator, signIn, simulator } from './support/sign-in';
 
 const workCentreTab = 'ion-tab[aria-labelledby="tab-button-work-center"]';
@@ -13,24 +14,10 @@ async function serverRowCount(session: SignIn, operation: string): Promise<numbe
   return result.items.length;
 }
 
-/** Raises repairs through the API, as the repair page would, so that the demand list runs past one page. */
+/** Raises repairs so that the demand list runs past one page. */
 async function raiseRepairs(session: SignIn, count: number): Promise<void> {
   for (let index = 1; index <= count; index++) {
-    const response = await fetch(`${simulator}/api/services/mobile/Repair/CreateRepair`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: `Bearer ${session.accessToken}`,
-        'Abp.TenantId': '1',
-      },
-      body: JSON.stringify({
-        deviceId: 101,
-        faultDescription: `Extra fault ${index}`,
-        contactName: 'Admin Demo',
-        contactPhoneNumber: '13800000001',
-      }),
-    });
-    expect(response.status, 'repair raised').toBe(200);
+    await raiseRepair(session, `Extra fault ${index}`);
   }
 }
 
