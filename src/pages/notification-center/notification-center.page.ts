@@ -6,8 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -30,7 +28,7 @@ import { NotificationServiceProxy } from '../../shared/api/notification.service-
 import { failureMessage } from '../../shared/common/errors/failure-text';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
-import { FillScrollAreaDirective } from '../../shared/common/paging/fill-scroll-area.directive';
+import { ListLoadMoreComponent } from '../../shared/common/paging/list-load-more.component';
 import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
 import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
@@ -84,9 +82,7 @@ interface PickerChoice<T> {
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    FillScrollAreaDirective,
+    ListLoadMoreComponent,
     TranslatePipe,
   ],
   templateUrl: './notification-center.page.html',

@@ -4,8 +4,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,7 +20,7 @@ import { VirtualDeviceDataSourceServiceProxy } from '../../../shared/api/virtual
 import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events.service';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { failureMessage } from '../failure-message';
 import { HistoryDatePickerComponent } from './history-date-picker.component';
@@ -48,9 +46,7 @@ export const historyAlarmPageLimit = -20;
     IonItem,
     IonLabel,
     IonBadge,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    FillScrollAreaDirective,
+    ListLoadMoreComponent,
     TranslatePipe,
     HistoryDatePickerComponent,
   ],

@@ -1,7 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,7 +11,7 @@ import { VirtualDeviceHistoryDataServiceProxy } from '../../../shared/api/virtua
 import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events.service';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
 import { phoneTimeText } from '../history-alarm/history-date-range';
@@ -45,7 +43,7 @@ export function rowsAfter(rows: readonly HistoryDataRow[], last: HistoryDataRow 
 /** The rows of the published history data query, 50 at a time forward in time. */
 @Component({
   selector: 'history-data-list',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, FillScrollAreaDirective, TranslatePipe],
+  imports: [ListLoadMoreComponent, TranslatePipe],
   templateUrl: './history-data-list.component.html',
   styleUrl: './history-data-list.component.scss',
 })

@@ -7,8 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -27,7 +25,7 @@ import { AssignerItem, AssignerList } from '../../../shared/api/models/repair.mo
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
 import { ListFailure } from '../../../shared/common/paging/list-failure';
 import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
@@ -62,9 +60,7 @@ function itemsOf(reply: AssignerList | null): AssignerItem[] {
     IonRow,
     IonCol,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    FillScrollAreaDirective,
+    ListLoadMoreComponent,
     ListFailureTipComponent,
     TranslatePipe,
   ],

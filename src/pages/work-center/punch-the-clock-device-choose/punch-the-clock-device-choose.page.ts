@@ -3,12 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,7 +15,8 @@ import { Observable } from 'rxjs';
 import { DeviceServiceProxy } from '../../../shared/api/device.service-proxy';
 import { PagedPunchTheClockDeviceList, PunchTheClockDevice } from '../../../shared/api/models/device.models';
 import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
-import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
+import { ListSearchbarComponent } from '../../../shared/common/paging/list-searchbar.component';
 import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationParams } from '../../../shared/navigation/navigation-params';
@@ -45,14 +43,12 @@ function sameId(a: DeviceId, b: DeviceId): boolean {
     BackButtonComponent,
     IonButton,
     IonTitle,
-    IonSearchbar,
+    ListSearchbarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    FillScrollAreaDirective,
+    ListLoadMoreComponent,
     ListFailureTipComponent,
     TranslatePipe,
   ],

@@ -4,11 +4,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -17,7 +14,8 @@ import { Observable } from 'rxjs';
 import { PagedWorkAttendanceList, WorkAttendanceRecord } from '../../../shared/api/models/work-attendance.models';
 import { WorkAttendanceServiceProxy } from '../../../shared/api/work-attendance.service-proxy';
 import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
-import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
+import { ListSearchbarComponent } from '../../../shared/common/paging/list-searchbar.component';
 import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { WorkAttendanceType } from '../../../shared/common/records/work-attendance-type';
 import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
@@ -36,14 +34,12 @@ import { WorkAttendanceKind, punchTime, workAttendanceKindOf } from './work-atte
     BackButtonComponent,
     IonButton,
     IonTitle,
-    IonSearchbar,
+    ListSearchbarComponent,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    FillScrollAreaDirective,
+    ListLoadMoreComponent,
     ListFailureTipComponent,
     TranslatePipe,
   ],

@@ -5,8 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,7 +21,7 @@ import { MyWorkOrderListItem } from '../../../shared/api/models/work-order.model
 import { WorkOrderServiceProxy } from '../../../shared/api/work-order.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { FillScrollAreaDirective } from '../../../shared/common/paging/fill-scroll-area.directive';
+import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
 import { ListFailure } from '../../../shared/common/paging/list-failure';
 import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { IdNamePair } from '../../../shared/common/records/id-name-pair';
@@ -66,9 +64,7 @@ const stateBadges: Readonly<Record<number, { circleClass: string; label: string 
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    FillScrollAreaDirective,
+    ListLoadMoreComponent,
     ListFailureTipComponent,
     TranslatePipe,
   ],
