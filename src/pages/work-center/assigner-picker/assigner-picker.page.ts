@@ -1,23 +1,15 @@
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logOut } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -25,14 +17,13 @@ import { AssignerItem, AssignerList } from '../../../shared/api/models/repair.mo
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
 import { ListFailure } from '../../../shared/common/paging/list-failure';
 import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
-import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { assignerPickedEvent } from './assigner-picked-event';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
+import { pagedListPageImports } from '../../../shared/common/paging/paged-list-page-imports';
 
 /** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
 export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
@@ -45,24 +36,15 @@ function itemsOf(reply: AssignerList | null): AssignerItem[] {
 @Component({
   selector: 'assigner-picker',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    ...pagedListPageImports,
     IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonGrid,
     IonRow,
     IonCol,
     IonIcon,
-    ListLoadMoreComponent,
     ListFailureTipComponent,
-    TranslatePipe,
   ],
   templateUrl: './assigner-picker.page.html',
   styles: `
