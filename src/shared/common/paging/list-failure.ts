@@ -1,7 +1,5 @@
 import { ToastController } from '@ionic/angular/toast-controller';
-import { failureMessage } from '../errors/failure-text';
-
-const toastDurationMs = 1000;
+import { failureToastText, showFailureToast } from '../errors/failure-toast';
 
 /**
  * Tells the user that a page of a list could not be loaded: a toast made of the failure text and the
@@ -13,23 +11,17 @@ export class ListFailure {
   tip: string | undefined;
 
   constructor(
-    private readonly toastController: Pick<ToastController, 'create'>,
+    private readonly toastController: ToastController,
     private readonly localize: (key: string) => string,
   ) {}
 
   report(error: unknown, listIsEmpty: boolean): void {
-    const reason = failureMessage(error);
-    const text = reason ? `${this.localize('OperationFailed')}\r\n${reason}` : this.localize('OperationFailed');
-    this.tip = listIsEmpty ? text : undefined;
-    void this.toast(text);
+    const failureText = this.localize('OperationFailed');
+    this.tip = listIsEmpty ? failureToastText(failureText, error) : undefined;
+    void showFailureToast(this.toastController, failureText, error);
   }
 
   clear(): void {
     this.tip = undefined;
-  }
-
-  private async toast(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: toastDurationMs, position: 'middle' });
-    await toast.present();
   }
 }
