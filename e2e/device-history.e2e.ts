@@ -68,12 +68,17 @@ test.describe('device history', () => {
     await expect(rows).toHaveCount(20);
     await expect(rows.first().locator('ion-badge')).toHaveText(/Triggered|Recovered/);
     await expect(rows.first().locator('.alarm-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    for (let page = 0; page < 40 && (await detail.locator('history-alarm ion-infinite-scroll').count()) > 0; page++) {
+    const trigger = detail.locator('history-alarm ion-infinite-scroll');
+    for (let page = 0; page < 40 && (await trigger.count()) > 0; page++) {
+      const shown = await rows.count();
       await scrollToEnd(detail);
-      await expect.poll(async () => (await logged('GET', alarmsPath)).length).toBeGreaterThan(page + 1);
-      await expect(detail.locator('ion-loading')).toHaveCount(0);
+      // The page this scroll asked for has been drawn: more rows, or the end of the list.
+      await expect
+        .poll(async () => (await trigger.count()) === 0 || (await rows.count()) > shown, { intervals: [50] })
+        .toBe(true);
     }
-    await expect(detail.locator('history-alarm ion-infinite-scroll')).toHaveCount(0);
+    await expect(trigger).toHaveCount(0);
+    await expect(detail.locator('ion-loading')).toHaveCount(0);
     const requests = await logged('GET', alarmsPath);
     expect(requests[0].query).toMatchObject({ Limit: '-20', Id: '101' });
     expect(requests[0].query['AlarmName']).toBeUndefined();

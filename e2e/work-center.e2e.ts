@@ -1,27 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
-import { SignIn, openSignedIn, resetSimulator, signIn, simulator } from './support/sign-in';
+import { raiseRepair } from './support/repairs';
+import { openSignedIn, resetSimulator, signIn } from './support/sign-in';
 
 const workCenterTab = 'ion-tab[aria-labelledby="tab-button-work-center"]';
 const meTab = 'ion-tab[aria-labelledby="tab-button-me"]';
-
-/** Raises a repair through the API, as the repair page would, so that the demand list runs past one page. */
-async function raiseRepair(session: SignIn, faultDescription: string): Promise<void> {
-  const response = await fetch(`${simulator}/api/services/mobile/Repair/CreateRepair`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${session.accessToken}`,
-      'Abp.TenantId': '1',
-    },
-    body: JSON.stringify({
-      deviceId: 101,
-      faultDescription,
-      contactName: 'Admin Demo',
-      contactPhoneNumber: '13800000001',
-    }),
-  });
-  expect(response.status, 'repair raised').toBe(200);
-}
 
 /** The repair detail on top of a tab: waits for its repair to have come. */
 async function openedDetail(page: Page, tab: string, faultCode: string) {

@@ -7,8 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -18,7 +16,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -39,6 +36,8 @@ import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { NativePlatform } from '../../shared/platform/native-platform';
 import { failureMessage } from '../device-detail/failure-message';
 import { bluetoothDeviceDetailPage, bluetoothDeviceListPage, deviceDetailPage, repairPage } from '../page-loaders';
+import { ListLoadMoreComponent } from '../../shared/common/paging/list-load-more.component';
+import { ListSearchbarComponent } from '../../shared/common/paging/list-searchbar.component';
 import { DeviceCenterFilter } from './device-center-filter';
 import { DeviceFilterState, deviceFilterStateButtons } from './device-filter-state';
 import { cutFilterName, isRootGroupParent } from './filter-name';
@@ -68,7 +67,7 @@ function cutGroupNames(groups: DeviceGroupItem[]): DeviceGroupItem[] {
     IonButtons,
     IonButton,
     IonIcon,
-    IonSearchbar,
+    ListSearchbarComponent,
     IonContent,
     IonFooter,
     IonRefresher,
@@ -80,8 +79,7 @@ function cutGroupNames(groups: DeviceGroupItem[]): DeviceGroupItem[] {
     IonItemOption,
     IonLabel,
     IonBadge,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListLoadMoreComponent,
     TranslatePipe,
   ],
   templateUrl: './device-center.page.html',
@@ -116,6 +114,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
   isHideTools = true;
   /** Set when the first page could not be loaded: what went wrong, shown in place of the list. */
   loadFailedTip: string | undefined;
+  /** Whether the last page came back full, so the server may hold more devices. */
+  mayHoldMore = false;
 
   readonly toolsEnabled: boolean;
   readonly hasMyRepairPerssion: boolean;
@@ -225,6 +225,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
         next: (items) => {
           if (generation === this.listGeneration) {
             apply(items);
+            this.mayHoldMore = items.length >= this.pageSize;
           }
         },
         error: (error: unknown) => {

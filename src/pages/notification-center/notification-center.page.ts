@@ -2,23 +2,13 @@ import { DOCUMENT, Component, DestroyRef, OnDestroy, inject } from '@angular/cor
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import {
   NotificationIdInput,
@@ -31,7 +21,6 @@ import { failureMessage } from '../../shared/common/errors/failure-text';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../shared/common/localization/localized-component-base';
 import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
-import { BackButtonComponent } from '../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { registerNotificationIcons } from './notification-icons';
 import { notificationRoute } from './notification-route';
@@ -44,6 +33,7 @@ import {
 } from './notification-texts';
 import { notificationsReceivedEvent } from '../../shared/common/shared-keys';
 import { DelayedCalls } from '../../shared/helpers/delayed-calls';
+import { pagedListPageImports } from '../../shared/common/paging/paged-list-page-imports';
 
 export const firstPageSize = 20;
 export const nextPageSize = 10;
@@ -69,24 +59,7 @@ interface PickerChoice<T> {
 /** The user's notifications, 20 and then 10 at a time, with a read-state and a type filter. */
 @Component({
   selector: 'notification-center',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-  ],
+  imports: [...pagedListPageImports, IonButton, IonIcon, IonList, IonItem, IonLabel],
   templateUrl: './notification-center.page.html',
   styleUrl: './notification-center.page.scss',
 })
@@ -104,6 +77,8 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
   /** The number of rows held when the last request went out. */
   startIndex = 0;
   isEmpty = false;
+  /** Whether the last page came back full, so the server may hold more notifications. */
+  mayHoldMore = false;
   showRightPopover = false;
   readonly innerWidth: number = inject(DOCUMENT).defaultView?.innerWidth ?? 0;
   selectedStateType: StateFilter | undefined;
@@ -268,8 +243,9 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
       return;
     }
     this.startIndex = this.notifications.length;
+    const pageSize = this.pageSize;
     this.notificationService
-      .getMyNotifications(this.selectedMessageType, this.selectedStateType, this.pageSize, this.startIndex)
+      .getMyNotifications(this.selectedMessageType, this.selectedStateType, pageSize, this.startIndex)
       .pipe(
         finalize(() => void control?.complete()),
         takeUntilDestroyed(this.destroyRef),
@@ -280,6 +256,7 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
             return;
           }
           const items = Array.isArray(reply?.items) ? reply.items : [];
+          this.mayHoldMore = items.length >= pageSize;
           this.notifications.push(...items);
           this.isEmpty = this.notifications.length === 0;
         },

@@ -110,6 +110,20 @@ describe('HistoryAlarmComponent', () => {
     expect((await alarmRequests())[1].query['EndDate']).toBe('2026-12-19T08:59:59.999Z');
   });
 
+  it('asks nothing more once the end is reached, though the trigger fires again before it is taken away', async () => {
+    await plantReply('GET', alarmsPath, { items: [event('2026-12-19T10:00:00.000Z')] });
+    const component = await open();
+    await plantReply('GET', alarmsPath, { items: [] });
+    const infiniteScroll = { complete: vi.fn() };
+    component.loadMore(infiniteScroll);
+    await vi.waitFor(() => expect(infiniteScroll.complete).toHaveBeenCalledTimes(1));
+    // The trigger is still drawn until the next render and may fire once more.
+    component.loadMore(infiniteScroll);
+    expect(infiniteScroll.complete).toHaveBeenCalledTimes(2);
+    expect(await alarmRequests()).toHaveLength(2);
+    expect(overlays.shownLoading()).toEqual([]);
+  });
+
   it('sends the picked dates and the typed name, and an empty name once cleared', async () => {
     const component = await open();
     component.onSearchInput('');

@@ -4,8 +4,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,6 +20,7 @@ import { VirtualDeviceDataSourceServiceProxy } from '../../../shared/api/virtual
 import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events.service';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { failureMessage } from '../failure-message';
 import { HistoryDatePickerComponent } from './history-date-picker.component';
@@ -47,8 +46,7 @@ export const historyAlarmPageLimit = -20;
     IonItem,
     IonLabel,
     IonBadge,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListLoadMoreComponent,
     TranslatePipe,
     HistoryDatePickerComponent,
   ],
@@ -76,7 +74,10 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   historyAlarms: HistoryAlarm[] = [];
   /** The end bound of the next page. */
   lastAlarmDate: DateTime | undefined;
-  /** Whether the infinite scroll is shown; unset until the first page is asked for. */
+  /**
+   * Whether the infinite scroll is shown and a further page may be asked for: unset until the first
+   * page is asked for, false once a page came back empty.
+   */
   hasMore: boolean | undefined;
 
   private readonly unsubscribes: Unsubscribe[] = [];
@@ -147,9 +148,10 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   }
 
   loadMore(infiniteScroll?: Completable): void {
-    if (this.pageInFlight) {
+    if (this.pageInFlight || !this.hasMore) {
       // The list is still waiting for a page (the first one, shown as an empty list with the infinite
-      // scroll at its end): asking again from the same cursor would show that page twice.
+      // scroll at its end), or has reached its end while the trigger is still drawn: asking from the
+      // same cursor would ask that page twice.
       void infiniteScroll?.complete();
       return;
     }

@@ -1,7 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +11,7 @@ import { VirtualDeviceHistoryDataServiceProxy } from '../../../shared/api/virtua
 import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events.service';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
 import { phoneTimeText } from '../history-alarm/history-date-range';
@@ -44,7 +43,7 @@ export function rowsAfter(rows: readonly HistoryDataRow[], last: HistoryDataRow 
 /** The rows of the published history data query, 50 at a time forward in time. */
 @Component({
   selector: 'history-data-list',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  imports: [ListLoadMoreComponent, TranslatePipe],
   templateUrl: './history-data-list.component.html',
   styleUrl: './history-data-list.component.scss',
 })
@@ -69,6 +68,8 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   selectedChannelsNames: string[] | undefined;
   selectedHistoryDataItemName: string | null | undefined;
   rowData: HistoryDataRow[] = [];
+  /** Whether the last page came back full, so the query may hold rows after those shown. */
+  mayHoldMore = false;
 
   private unsubscribeQuery: Unsubscribe | undefined;
   private readonly requests = new Subscription();
@@ -171,6 +172,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   }
 
   private takeRows(replyRows: HistoryDataRow[]): void {
+    this.mayHoldMore = replyRows.length >= historyDataPageSize;
     const rows = rowsAfter(replyRows, this.rowData.at(-1));
     if (rows.length > 0) {
       this.rowData.push(...rows);

@@ -1,10 +1,12 @@
 import { DOCUMENT, DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { RepairListItemBase } from '../../../shared/api/models/repair.models';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { ListFailure } from '../../../shared/common/paging/list-failure';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { repairDetailPage } from '../../page-loaders';
 import { localTimeText } from '../progress-timeline/local-time-text';
@@ -24,7 +26,8 @@ export interface RepairListRow extends RepairListItemBase {
 
 /**
  * A list of repairs, ten at a time: the first page on every entry, pull to refresh, scroll for more.
- * Loading more never stops, as the server's list gives no end to test against.
+ * Loading more never stops, as the server's list gives no end to test against; a short page tells
+ * that the rows shown are all there are for now.
  */
 @Directive()
 export abstract class RepairListPageBase<Row extends RepairListRow>
@@ -44,6 +47,9 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
   noData = false;
   readonly repairState = RepairState;
   repairInfoWidth = 0;
+  /** Whether the last page came back full, so the server may hold more repairs. */
+  mayHoldMore = false;
+  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
 
   /**
    * Counts the starts of the list from its first page. A load-more reply for an earlier start would
@@ -78,11 +84,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
     const skip = this.startIndex;
     const generation = this.listGeneration;
     this.delayedCalls.run(() =>
-      this.requestPage(skip, infiniteScroll, (rows) => {
-        if (generation === this.listGeneration) {
-          this.repairList.push(...rows);
-        }
-      }),
+      this.requestPage(skip, generation, infiniteScroll, (rows) => this.repairList.push(...rows)),
     );
   }
 
@@ -103,10 +105,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
 
   private requestFirstPage(refresher?: RepairListControl): void {
     const generation = ++this.listGeneration;
-    this.requestPage(0, refresher, (rows) => {
-      if (generation !== this.listGeneration) {
-        return;
-      }
+    this.requestPage(0, generation, refresher, (rows) => {
       this.repairList = rows;
       this.noData = rows.length === 0;
     });
@@ -114,17 +113,34 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
 
   /**
    * Asks for a page; its control is completed however the request ends, so that a failed request
-   * does not leave the spinner turning. A failure shows nothing and leaves the rows as they were.
+   * does not leave the spinner turning. The reply or failure counts only while its list is the one
+   * shown; a failure is told and leaves the rows as they were.
    */
-  private requestPage(skip: number, control: RepairListControl | undefined, apply: (rows: Row[]) => void): void {
+  private requestPage(
+    skip: number,
+    generation: number,
+    control: RepairListControl | undefined,
+    apply: (rows: Row[]) => void,
+  ): void {
     this.fetchPage(skip, this.pageSize)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           void control?.complete();
-          apply(Array.isArray(reply?.items) ? reply.items : []);
+          if (generation !== this.listGeneration) {
+            return;
+          }
+          const rows = Array.isArray(reply?.items) ? reply.items : [];
+          this.failure.clear();
+          this.mayHoldMore = rows.length >= this.pageSize;
+          apply(rows);
         },
-        error: () => void control?.complete(),
+        error: (error: unknown) => {
+          void control?.complete();
+          if (generation === this.listGeneration) {
+            this.failure.report(error, this.repairList.length === 0);
+          }
+        },
       });
   }
 }

@@ -40,13 +40,15 @@ const lists: [name: string, page: Type<ListPage>, path: string, rows: number, ti
 
 describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
   let navigation: RecordingNavigation;
+  let overlays: OverlayRecorder;
   let restore: () => void;
   const zone = Settings.defaultZone;
 
   async function created(): Promise<{ page: ListPage; render: () => HTMLElement }> {
     ({ restore } = await signInForDeviceScreens());
     navigation = new RecordingNavigation();
-    TestBed.configureTestingModule({ providers: [provideDeviceScreens(new OverlayRecorder(), navigation)] });
+    overlays = new OverlayRecorder();
+    TestBed.configureTestingModule({ providers: [provideDeviceScreens(overlays, navigation)] });
     const fixture = TestBed.createComponent(pageType);
     return {
       page: fixture.componentInstance,
@@ -140,6 +142,28 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
     page.loadMore(more);
     await vi.waitFor(() => expect(more.complete).toHaveBeenCalled());
     expect([page.repairList.length, page.noData, page.startIndex]).toEqual([seededRows, false, 10]);
+  });
+
+  it("tells the server's reason for a failed first page in its place and a toast, and the next pull recovers", async () => {
+    const { page, render } = await created();
+    await plantRefusal('GET', path, 'Denied');
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+    expect(overlays.of('toast')[0].options).toMatchObject({
+      message: 'OperationFailed\r\nDenied',
+      duration: 1000,
+      position: 'middle',
+    });
+    let element = render();
+    expect(element.querySelector('list-failure-tip')?.textContent?.trim()).toBe('OperationFailed\r\nDenied');
+    expect(element.querySelector('.empty-view')).toBeNull();
+
+    const refresher = listControl();
+    page.doRefresh(refresher);
+    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows));
+    element = render();
+    expect(element.querySelector('list-failure-tip')?.textContent?.trim()).toBe('');
+    expect(element.querySelectorAll('.repair-row')).toHaveLength(seededRows);
   });
 
   it('opens the detail of a tapped row with its device and repair ids', async () => {

@@ -96,7 +96,7 @@ describe('AssignerPickerPage', () => {
     ]);
   });
 
-  it('ends the indicators of a failed refresh and load more, keeping the list', async () => {
+  it('ends the indicators of a failed refresh and load more, keeping the list and saying why', async () => {
     const page = await shown();
     const before = page.users;
     const down = { method: 'GET', path: assignersPath, status: 500, body: 'down', contentType: 'text/plain', times: 2 };
@@ -108,17 +108,21 @@ describe('AssignerPickerPage', () => {
     await vi.waitFor(() => expect([refresher.complete, more.complete].map((c) => c.mock.calls.length)).toEqual([1, 1]));
     expect(page.users).toBe(before);
     expect(page.startIndex).toBe(10);
-    expect(overlays.of('toast')).toEqual([]);
+    expect(overlays.of('toast').map((toast) => String(toast.options['message']))).toEqual([
+      expect.stringMatching(/^OperationFailed\r\nHTTP error: 500/),
+      expect.stringMatching(/^OperationFailed\r\nHTTP error: 500/),
+    ]);
   });
 
-  it('leaves the list and tells nothing when a load fails', async () => {
+  it('leaves the list and says why when a load fails', async () => {
     const page = await shown();
     const before = page.users;
     await injectFault({ method: 'GET', path: assignersPath, status: 500, body: 'down', contentType: 'text/plain' });
     page.filterUsers('x');
     await vi.waitFor(() => expect(overlays.of('loading').at(-1)?.dismissed).toBe(true));
     expect(page.users).toBe(before);
-    expect(overlays.of('toast')).toEqual([]);
+    await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+    expect(String(overlays.of('toast')[0].options['message'])).toMatch(/^OperationFailed\r\nHTTP error: 500/);
   });
 
   it('closes and hands the very user back on a tap', async () => {

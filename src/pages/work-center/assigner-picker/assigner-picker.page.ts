@@ -1,24 +1,15 @@
 import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { logOut } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -26,11 +17,13 @@ import { AssignerItem, AssignerList } from '../../../shared/api/models/repair.mo
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { ListFailure } from '../../../shared/common/paging/list-failure';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
-import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { assignerPickedEvent } from './assigner-picked-event';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
+import { pagedListPageImports } from '../../../shared/common/paging/paged-list-page-imports';
 
 /** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
 export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
@@ -43,24 +36,15 @@ function itemsOf(reply: AssignerList | null): AssignerItem[] {
 @Component({
   selector: 'assigner-picker',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
+    ...pagedListPageImports,
     IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonList,
     IonItem,
     IonGrid,
     IonRow,
     IonCol,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
+    ListFailureTipComponent,
   ],
   templateUrl: './assigner-picker.page.html',
   styles: `
@@ -83,6 +67,9 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   startIndex = 0;
   readonly pageSize = 10;
   filter: string | undefined;
+  /** Whether the last page came back full, so the server may hold more users. */
+  mayHoldMore = false;
+  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
   private readonly delayedCalls = new DelayedCalls();
 
   constructor() {
@@ -103,7 +90,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
     await loading.present();
     this.request(this.startIndex)
       .pipe(finalize(() => void loading.dismiss()))
-      .subscribe({ next: (reply) => this.showFirstPage(reply), error: () => undefined });
+      .subscribe({ next: (reply) => this.showFirstPage(reply), error: (error: unknown) => this.reportFailure(error) });
   }
 
   /** Searches on the Enter key only, with whatever the bar holds. */
@@ -122,7 +109,10 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
           void refresher.complete();
         },
         // The list stays; the indicator must not spin on.
-        error: () => void refresher.complete(),
+        error: (error: unknown) => {
+          void refresher.complete();
+          this.reportFailure(error);
+        },
       }),
     );
   }
@@ -133,10 +123,16 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
     this.delayedCalls.run(() =>
       this.request(skipCount).subscribe({
         next: (reply) => {
-          this.users = [...(this.users ?? []), ...itemsOf(reply)];
+          const page = itemsOf(reply);
+          this.failure.clear();
+          this.mayHoldMore = page.length >= this.pageSize;
+          this.users = [...(this.users ?? []), ...page];
           void infiniteScroll.complete();
         },
-        error: () => void infiniteScroll.complete(),
+        error: (error: unknown) => {
+          void infiniteScroll.complete();
+          this.reportFailure(error);
+        },
       }),
     );
   }
@@ -156,5 +152,11 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   private showFirstPage(reply: AssignerList | null): void {
     this.users = itemsOf(reply);
     this.noData = this.users.length === 0;
+    this.mayHoldMore = this.users.length >= this.pageSize;
+    this.failure.clear();
+  }
+
+  private reportFailure(error: unknown): void {
+    this.failure.report(error, (this.users ?? []).length === 0);
   }
 }

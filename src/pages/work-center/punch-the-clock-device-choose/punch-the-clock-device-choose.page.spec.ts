@@ -125,13 +125,15 @@ describe('PunchTheClockDeviceChoosePage', () => {
       ]);
     });
 
-    it('a failed first page keeps the rows and dismisses the overlay, without a message', async () => {
+    it("a failed first page keeps the rows, dismisses the overlay and tells the server's reason", async () => {
       const page = await opened();
       await plantRefusal('GET', listPath, 'Down');
       page.onInput();
       await vi.waitFor(() => expect(overlays.of('loading')[1]?.dismissed).toBe(true));
       expect(page.devices).toHaveLength(20);
-      expect(overlays.of('alert').concat(overlays.of('toast'))).toEqual([]);
+      expect(overlays.of('alert')).toEqual([]);
+      await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+      expect(overlays.of('toast')[0].options['message']).toBe('OperationFailed\r\nDown');
     });
   });
 

@@ -1,27 +1,18 @@
 import { Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkbox, squareOutline } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { DeviceServiceProxy } from '../../../shared/api/device.service-proxy';
 import { PagedPunchTheClockDeviceList, PunchTheClockDevice } from '../../../shared/api/models/device.models';
 import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
-import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
+import { ListSearchbarComponent } from '../../../shared/common/paging/list-searchbar.component';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { NavigationParams } from '../../../shared/navigation/navigation-params';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { PunchTheClockDeviceAnswer, PunchTheClockDeviceResolve } from './punch-the-clock-device-answer';
+import { pagedListPageImports } from '../../../shared/common/paging/paged-list-page-imports';
 
 type DeviceId = PunchTheClockDevice['id'];
 
@@ -36,22 +27,7 @@ function sameId(a: DeviceId, b: DeviceId): boolean {
 /** The devices that may go with a punch, twenty at a time, with a search; one or none is ticked. */
 @Component({
   selector: 'punch-the-clock-device-choose-page',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-  ],
+  imports: [...pagedListPageImports, IonButton, ListSearchbarComponent, IonIcon, ListFailureTipComponent],
   templateUrl: './punch-the-clock-device-choose.page.html',
   styleUrl: './punch-the-clock-device-choose.page.scss',
 })

@@ -155,13 +155,15 @@ describe('PunchTheClockRecordPage', () => {
   });
 
   describe('failures', () => {
-    it('a failed first page dismisses the overlay and keeps the cards, without a message', async () => {
+    it("a failed first page dismisses the overlay, keeps the cards and tells the server's reason", async () => {
       const page = await shown();
       await plantRefusal('GET', listPath, 'Down');
       page.onInput();
       await vi.waitFor(() => expect(overlays.of('loading')[1]?.dismissed).toBe(true));
       expect(page.workAttendanceRecords).toHaveLength(10);
-      expect(overlays.of('alert').concat(overlays.of('toast'))).toEqual([]);
+      expect(overlays.of('alert')).toEqual([]);
+      await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+      expect(overlays.of('toast')[0].options['message']).toBe('OperationFailed\r\nDown');
     });
 
     it('a failed load-more asks the same page again next time', async () => {

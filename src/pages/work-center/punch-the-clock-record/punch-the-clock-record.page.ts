@@ -1,48 +1,24 @@
 import { Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PagedWorkAttendanceList, WorkAttendanceRecord } from '../../../shared/api/models/work-attendance.models';
 import { WorkAttendanceServiceProxy } from '../../../shared/api/work-attendance.service-proxy';
 import { CountedListPage } from '../../../shared/common/paging/counted-list-page';
+import { ListSearchbarComponent } from '../../../shared/common/paging/list-searchbar.component';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { WorkAttendanceType } from '../../../shared/common/records/work-attendance-type';
-import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { punchTheClockPage } from '../../page-loaders';
 import { registerPunchTheClockIcons } from './punch-the-clock-icons';
 import { WorkAttendanceKind, punchTime, workAttendanceKindOf } from './work-attendance-display';
+import { pagedListPageImports } from '../../../shared/common/paging/paged-list-page-imports';
 
 /** The user's attendance punches, ten at a time, with a search by device; its header button punches. */
 @Component({
   selector: 'punch-the-clock-record',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-  ],
+  imports: [...pagedListPageImports, IonButton, ListSearchbarComponent, IonIcon, ListFailureTipComponent],
   templateUrl: './punch-the-clock-record.page.html',
   styleUrls: ['./punch-the-clock-record.page.scss', './work-attendance-kind.scss'],
 })

@@ -114,14 +114,18 @@ describe('WorkOrderListPage', () => {
       expect([page.workOrderList.length, page.noData]).toEqual([adminRows, false]);
     });
 
-    it('a failed first page shows nothing, dismisses the overlay and keeps the rows', async () => {
+    it('a failed first page says why, dismisses the overlay and keeps the rows', async () => {
       const page = await shown();
       await injectFault({ method: 'GET', path: listPath, status: 500, body: 'down', contentType: 'text/plain' });
       page.changeState(page.workOrderStatusList[1]);
       await vi.waitFor(() => expect(overlays.of('loading')).toHaveLength(2));
       await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
       expect(page.workOrderList).toHaveLength(adminRows);
-      expect(overlays.of('toast')).toEqual([]);
+      await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+      expect(overlays.of('toast')[0].options).toMatchObject({ duration: 1000, position: 'middle' });
+      expect(String(overlays.of('toast')[0].options['message'])).toMatch(/^OperationFailed\r\nHTTP error: 500/);
+      // The rows stay, so no words stand in their place.
+      expect(page.failure.tip).toBeUndefined();
     });
   });
 
@@ -209,7 +213,7 @@ describe('WorkOrderListPage', () => {
       expect([page.workOrderList.length, page.noData, page.startIndex]).toEqual([adminRows, false, 30]);
     });
 
-    it('a failed further page completes its control, adds nothing and asks the same page next time', async () => {
+    it('a failed further page completes its control, adds nothing, says why and asks the same page next time', async () => {
       const page = await shown();
       await injectFault({
         method: 'GET',
@@ -230,7 +234,9 @@ describe('WorkOrderListPage', () => {
         'State=0&MaxResultCount=10&SkipCount=10',
         'State=0&MaxResultCount=10&SkipCount=10',
       ]);
-      expect(overlays.of('toast')).toEqual([]);
+      expect(overlays.of('toast').map((toast) => String(toast.options['message']))).toEqual([
+        expect.stringMatching(/^OperationFailed\r\nHTTP error: 500/),
+      ]);
     });
   });
 

@@ -1,29 +1,21 @@
 import { DOCUMENT, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, map } from 'rxjs';
 import { MyWorkOrderListItem } from '../../../shared/api/models/work-order.models';
 import { WorkOrderServiceProxy } from '../../../shared/api/work-order.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { ListFailure } from '../../../shared/common/paging/list-failure';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { IdNamePair } from '../../../shared/common/records/id-name-pair';
-import { BackButtonComponent } from '../../../shared/navigation/back-button.component';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { workOrderDetailPage } from '../../page-loaders';
 import { WorkCenterLoading } from '../work-center-loading';
@@ -31,6 +23,7 @@ import { allWorkOrderStates, WorkOrderStateService } from '../work-order-state.s
 import { WorkOrderStatus } from '../work-order-status';
 import { localTimeText } from '../progress-timeline/local-time-text';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
+import { pagedListPageImports } from '../../../shared/common/paging/paged-list-page-imports';
 
 /** Room a row's circle and margins take from the screen's width, in pixels. */
 const rowChromeWidth = 80;
@@ -48,24 +41,7 @@ const stateBadges: Readonly<Record<number, { circleClass: string; label: string 
 /** The signed-in user's work orders, ten at a time, filtered by state. */
 @Component({
   selector: 'work-order-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-  ],
+  imports: [...pagedListPageImports, IonButton, IonIcon, IonList, IonItem, IonLabel, ListFailureTipComponent],
   templateUrl: './work-order-list.page.html',
   styleUrl: './work-order-list.page.scss',
 })
@@ -91,6 +67,9 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   isHideTools = true;
   noData = false;
   descriptionInfoWidth = 0;
+  /** Whether the last page came back full, so the server may hold more work orders. */
+  mayHoldMore = false;
+  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
 
   /**
    * Counts the restarts of the list. A refresh or further page asked for an earlier list is dropped, so a
@@ -190,7 +169,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   }
 
   /**
-   * Asks one page. It is applied only while its list is still the one shown; a failure shows nothing and
+   * Asks one page. It is applied only while its list is still the one shown; a failure is told and
    * puts the skip count back, so the rows it would have brought are asked again rather than skipped.
    * The control is completed however the request ends.
    */
@@ -215,13 +194,19 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
       .subscribe({
         next: (items) => {
           if (generation === this.listGeneration) {
+            this.failure.clear();
+            this.mayHoldMore = items.length >= this.pageSize;
             apply(items);
           }
         },
-        error: () => {
-          if (generation === this.listGeneration && this.startIndex === skip) {
+        error: (error: unknown) => {
+          if (generation !== this.listGeneration) {
+            return;
+          }
+          if (this.startIndex === skip) {
             this.startIndex = startIndexBefore;
           }
+          this.failure.report(error, this.workOrderList.length === 0);
         },
       });
   }

@@ -2,9 +2,11 @@ import { DestroyRef, Directive, ElementRef, inject, viewChild } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, finalize } from 'rxjs';
 import { LocalizationService } from '../localization/localization.service';
 import { LocalizedComponentBase } from '../localization/localized-component-base';
+import { ListFailure } from './list-failure';
 
 /** One page of a list whose server tells how many rows match in all. */
 export interface CountedPage<T> {
@@ -33,6 +35,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   filterText: string | undefined;
   /** The rows shown. */
   protected rows: T[] = [];
+  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
 
   /**
    * Counts the restarts of the list. A page asked for an earlier list belongs to rows no longer
@@ -48,6 +51,11 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
 
   /** Asks the server for the page at `skip` with the current search. */
   protected abstract requestPage(skip: number): Observable<CountedPage<T> | null>;
+
+  /** Whether the server holds rows beyond those shown. */
+  get mayHoldMore(): boolean {
+    return this.rows.length < this.dataCount;
+  }
 
   /** Enter in the search bar. */
   onInput(): void {
@@ -103,7 +111,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
     );
   }
 
-  /** A page whose answer is applied only while its list is still the one shown; a failure shows nothing. */
+  /** A page whose answer is applied only while its list is still the one shown; a failure is told. */
   private fetch(
     skip: number,
     generation: number,
@@ -118,12 +126,14 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
           if (generation !== this.listGeneration) {
             return;
           }
+          this.failure.clear();
           this.dataCount = reply?.totalCount ?? 0;
           apply(Array.isArray(reply?.items) ? reply.items : []);
         },
-        error: () => {
+        error: (error: unknown) => {
           if (generation === this.listGeneration) {
             failed();
+            this.failure.report(error, this.rows.length === 0);
           }
         },
       });
