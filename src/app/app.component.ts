@@ -17,7 +17,6 @@ import { DomainService } from '../shared/common/domain/domain.service';
 import { LocalizationService } from '../shared/common/localization/localization.service';
 import { AppSessionService } from '../shared/common/session/app-session.service';
 import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framework-auth';
-import { AppHelper } from '../shared/helpers/app-helper';
 import { SignalRHelper } from '../shared/helpers/signalr-helper';
 import { Logger } from '../shared/logger/logger';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
@@ -86,6 +85,8 @@ export class MyApp implements AfterViewInit {
   /** Set while the root page's code could not be fetched; a tap on the notice tries again. */
   readonly rootPageFailed = signal(false);
   private viewReady = false;
+  /** Settles when the dictionary has arrived or start-up has stopped waiting for it. */
+  private textsReady: Promise<void> = Promise.resolve();
 
   constructor() {
     // Before anything reads them: token and tenant id live in the device's store, not in cookies.
@@ -173,19 +174,9 @@ export class MyApp implements AfterViewInit {
     } catch (error) {
       this.logger.error('The default language could not be applied', error);
     }
-    const network = this.earlyConnectivityCheck();
-    // A failing step toasts its text and the tenant-host page shows texts: both need the dictionary.
-    void this.dictionaryLoaded().then(() => this.startConfiguration(network));
-  }
-
-  /** The configuration's first step needs no texts, so it runs while the dictionary arrives. */
-  private earlyConnectivityCheck(): Promise<boolean> | undefined {
-    try {
-      return this.configuredStart() ? AppHelper.hasNetwork() : undefined;
-    } catch {
-      // Start-up meets the same fault once the dictionary is there, and handles it.
-      return undefined;
-    }
+    // The configuration's requests need no texts; the pages and toasts that follow them wait for the dictionary.
+    this.textsReady = this.dictionaryLoaded();
+    this.startConfiguration();
   }
 
   /** The dictionary of the current language, waited for at most `dictionaryWaitMs`. */
@@ -202,7 +193,7 @@ export class MyApp implements AfterViewInit {
     return agreed && this.injector.get(DomainService).hasDomain;
   }
 
-  private startConfiguration(network: Promise<boolean> | undefined): void {
+  private startConfiguration(): void {
     try {
       if (this.configuredStart()) {
         AppPreBootstrap.run(
@@ -211,7 +202,7 @@ export class MyApp implements AfterViewInit {
           this.toastController,
           () => this.onConfigured(),
           () => this.initDomainPage(),
-          network,
+          this.textsReady,
         );
         return;
       }
@@ -274,9 +265,12 @@ export class MyApp implements AfterViewInit {
       });
   }
 
+  /** Every root page shows texts: it is chosen once the dictionary is there, or no longer waited for. */
   private setRootPage(page: PageLoader): void {
-    this.rootPage = page;
-    this.showRootPage();
+    void this.textsReady.then(() => {
+      this.rootPage = page;
+      this.showRootPage();
+    });
   }
 
   /**

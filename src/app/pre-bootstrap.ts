@@ -82,29 +82,34 @@ function storedTenantIdHeader(): string {
  * the user's permissions, features, settings and clock. Ends in exactly one of its continuations.
  */
 export class AppPreBootstrap {
-  /** `network` is the connectivity check's answer when the caller started the check earlier. */
+  /**
+   * The requests need no texts, so they do not wait for the dictionary; a failure's toast, and its
+   * continuation after it, wait for `textsReady`.
+   */
   static run(
     domainService: PreBootstrapDomain,
     localizationService: PreBootstrapLocalization,
     toastController: ToastController,
     onSuccess: () => void,
     onFailure: () => void,
-    network: Promise<boolean> = AppHelper.hasNetwork(),
+    textsReady: Promise<void> = Promise.resolve(),
   ): void {
-    const fail = (text: string) => {
-      void AppHelper.showToastTip(toastController, text);
-      onFailure();
-    };
-    void network.then(async (hasNetwork) => {
+    // A failure's text is read once the dictionary is there.
+    const fail = (text: () => string) =>
+      void textsReady.then(() => {
+        void AppHelper.showToastTip(toastController, text());
+        onFailure();
+      });
+    void AppHelper.hasNetwork().then(async (hasNetwork) => {
       if (!hasNetwork) {
-        fail(localizationService.getString('BadConnection'));
+        fail(() => localizationService.getString('BadConnection'));
         return;
       }
       try {
         await AppPreBootstrap.getApplicationConfig(domainService);
         await AppPreBootstrap.getUserConfiguration();
       } catch (error) {
-        fail(
+        fail(() =>
           error instanceof UserConfigurationRefusedError
             ? failureToastText(localizationService.getString('Error'), error.reason)
             : localizationService.getString('ServerException'),
