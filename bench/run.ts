@@ -373,23 +373,23 @@ interface StartupRun {
   /** Each request of the chain: when it was made and when its answer had arrived (ms from navigation). */
   steps: { label: string; startMs: number; endMs: number }[];
   scripts: { files: number; lastMs: number };
-  /** What went to the tenant host, by step: method, URL (cache breakers blanked) and headers. */
-  sent: Map<string, string>;
+  /** What went to the tenant host, by step: method and URL (cache breakers blanked), and headers. */
+  sent: Map<string, SentRequest>;
 }
 
 const stepOf = (url: string) => [...chainSteps, ...sideSteps].find((step) => url.includes(step.match))?.label;
 
-/** Origin and referrer name the page's own port, which differs between the two builds. */
-function describeRequest(method: string, url: string, headers: Record<string, string>): string {
-  const shown = Object.entries(headers)
-    .filter(([name]) => !['origin', 'referer'].includes(name.toLowerCase()))
-    .map(
-      ([name, value]) =>
-        `${name.toLowerCase()}: ${name.toLowerCase() === 'authorization' ? value.slice(0, 12) + '…' : value}`,
-    )
-    .sort();
-  const path = url.replace(/random-no-cache=[0-9a-f]+/, 'random-no-cache=*').replace(/([?&]t=)\d+/, '$1*');
-  return `${method} ${path.replace(/^https?:\/\/[^/]+/, '')} {${shown.join('; ')}}`;
+type SentRequest = { request: string; headers: Record<string, string> };
+
+/** What differs between two requests; origin and referrer name the page's own port, which differs anyway. */
+function requestDifferences(app: SentRequest | undefined, shell: SentRequest | undefined): string[] {
+  if (!app || !shell) return [app ? 'the shell does not make it' : 'the app does not make it'];
+  const out = app.request === shell.request ? [] : [`app ${app.request}, shell ${shell.request}`];
+  for (const name of new Set([...Object.keys(app.headers), ...Object.keys(shell.headers)])) {
+    if (['origin', 'referer'].includes(name) || app.headers[name] === shell.headers[name]) continue;
+    out.push(`${name}: app ${app.headers[name] ?? '(none)'}, shell ${shell.headers[name] ?? '(none)'}`);
+  }
+  return out;
 }
 
 async function coldLoad(
@@ -419,7 +419,16 @@ async function coldLoad(
   const sent = new Map<string, string>();
   page.on('request', (request) => {
     const step = stepOf(request.url());
-    if (step && !sent.has(step)) sent.set(step, describeRequest(request.method(), request.url(), request.headers()));
+    if (step && !sent.has(step)) {
+      const url = request
+        .url()
+        .replace(/random-no-cache=[0-9a-f]+/, 'random-no-cache=*')
+        .replace(/([?&]t=)\d+/, '$1*');
+      sent.set(step, {
+        request: `${request.method()} ${url.replace(/^https?:\/\/[^/]+/, '')}`,
+        headers: request.headers(),
+      });
+    }
   });
   await page.goto(url);
   await page.waitForFunction(`__bench.firstMatch[${JSON.stringify(selector)}]?.painted !== undefined`, undefined, {
@@ -486,8 +495,8 @@ async function startupCases(browser: Browser, stored: Record<string, string>, fi
       console.log(`    shell: ${chainText(s)}`);
       // The shell stands for the app only while it sends the same requests.
       for (const step of chainSteps) {
-        const [ours, theirs] = [a.sent.get(step.label), s.sent.get(step.label)];
-        if (ours !== theirs) console.log(`    ${step.label} differs:\n      app:   ${ours}\n      shell: ${theirs}`);
+        const differences = requestDifferences(a.sent.get(step.label), s.sent.get(step.label));
+        if (differences.length > 0) console.log(`    ${step.label} is not the same request: ${differences.join('; ')}`);
       }
     }
   }

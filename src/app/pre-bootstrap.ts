@@ -1,5 +1,4 @@
 import type { ToastController } from '@ionic/angular';
-import { DictionaryCodeObject } from '../shared/api/models/data-dictionary.models';
 import { AppConsts } from '../shared/AppConsts';
 import { BuildFlags } from '../shared/build-flags';
 import { ClockProvider, clockProviderByName, useClockProvider } from '../shared/framework/clock';
@@ -89,7 +88,7 @@ export class AppPreBootstrap {
   static run(
     domainService: PreBootstrapDomain,
     localizationService: PreBootstrapLocalization,
-    toastController: ToastController,
+    toastController: Pick<ToastController, 'create'>,
     onSuccess: () => void,
     onFailure: () => void,
     textsReady: Promise<void> = Promise.resolve(),
@@ -169,7 +168,7 @@ export class AppPreBootstrap {
       throw new UserConfigurationRefusedError(isServerEnvelope(reply) ? (reply.error ?? undefined) : undefined);
     }
     mergeFrameworkConfiguration(reply.result);
-    useClockProvider(
+    await useClockProvider(
       AppPreBootstrap.getCurrentClockProvider(frameworkConfiguration.clock?.provider),
       frameworkConfiguration.timing?.timeZoneInfo?.iana?.timeZoneId,
     );
@@ -183,6 +182,8 @@ export class AppPreBootstrap {
         AppConsts.remoteServiceBaseUrl + '/api/services/mobile/DataDictionary/GetDictionaryCodeObject',
         { headers: { 'Abp.TenantId': storedTenantIdHeader() } },
       );
+      // The answer's model class comes with the API client's code, which start-up does not wait for.
+      const { DictionaryCodeObject } = await import('../shared/api/models/data-dictionary.models');
       AppConsts.dictionaryCode = DictionaryCodeObject.fromJS(result);
     } catch {
       // The report pages find no fault-type dictionary and say so there.

@@ -12,6 +12,9 @@ const checkUrl = 'http://localhost:21021/assets/utils/check-connection.svg';
 /** The server's base URL, known once the configuration file has arrived. */
 export let remoteServiceBaseUrl = '';
 
+/** The culture the app takes from the browser's language and sends with its requests. */
+const culture = navigator.language.toLowerCase().startsWith('zh') ? 'zh-Hans' : 'en';
+
 /** The headers the app's HTTP client puts on every API call. */
 export function apiHeaders(): Record<string, string> {
   return {
@@ -19,6 +22,8 @@ export function apiHeaders(): Record<string, string> {
     Accept: 'application/json',
     'X-Requested-With': 'XMLHttpRequest',
     Authorization: 'Bearer ' + (localStorage.getItem('Abp.AuthToken') ?? ''),
+    FixedCulture: `c=${culture}|uic=${culture}`,
+    'Accept-Language': culture,
     'Abp.TenantId': localStorage.getItem('Abp.TenantId') ?? '',
   };
 }
@@ -51,6 +56,7 @@ export async function startChain(): Promise<boolean> {
   await getJson(remoteServiceBaseUrl + '/UserConfiguration/GetAll', {
     Authorization: 'Bearer ' + localStorage.getItem('Abp.AuthToken'),
     'Abp.TenantId': '1',
+    'Accept-Language': culture,
   });
   // The app's API calls go through Angular's HTTP client, the configuration requests through fetch.
   await firstValueFrom(
