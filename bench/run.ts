@@ -399,6 +399,8 @@ async function coldLoad(
   selector: string,
   rate: number,
   delayMs: number,
+  /** With BENCH_PROFILE set, the name of the CPU profile written of this load. */
+  profileAs?: string,
 ): Promise<StartupRun> {
   const context = await signedInContext(browser, stored, delayMs);
   const [page, cdp] = await newPage(context, rate, selector);
@@ -430,11 +432,21 @@ async function coldLoad(
       });
     }
   });
+  if (profileAs) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url);
   await page.waitForFunction(`__bench.firstMatch[${JSON.stringify(selector)}]?.painted !== undefined`, undefined, {
     timeout: 60_000,
     polling: 20,
   });
+  if (profileAs) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    mkdirSync(join(repo, 'bench/results'), { recursive: true });
+    writeFileSync(join(repo, `bench/results/${profileAs}.cpuprofile`), JSON.stringify(profile));
+  }
   const painted = (await page.evaluate(`__bench.firstMatch[${JSON.stringify(selector)}].painted`)) as number;
   const resources = (await page.evaluate(
     `performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))`,
@@ -473,10 +485,23 @@ async function startupCases(browser: Browser, stored: Record<string, string>, fi
     for (const rate of rates) {
       const app: StartupRun[] = [];
       const shell: StartupRun[] = [];
-      for (let i = 0; i < (rate > 1 ? 3 : 5); i++) {
-        app.push(await coldLoad(browser, stored, `http://localhost:${appPort}/`, deviceCard, rate, delayMs));
+      const runs = rate > 1 ? 3 : 5;
+      for (let i = 0; i < runs; i++) {
+        const profileAs = (build: string) =>
+          profiling && i === runs - 1 ? `startup-${build}-${rate}x-${delayMs}ms` : undefined;
+        app.push(
+          await coldLoad(browser, stored, `http://localhost:${appPort}/`, deviceCard, rate, delayMs, profileAs('app')),
+        );
         shell.push(
-          await coldLoad(browser, stored, `http://localhost:${baselinePort}/`, 'ion-item.bench-device', rate, delayMs),
+          await coldLoad(
+            browser,
+            stored,
+            `http://localhost:${baselinePort}/`,
+            'ion-item.bench-device',
+            rate,
+            delayMs,
+            profileAs('shell'),
+          ),
         );
       }
       const [a, s] = [medianRun(app), medianRun(shell)];

@@ -18,7 +18,7 @@ import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framew
 import type { AppSessionService } from '../shared/common/session/app-session.service';
 import { SignalRHelper } from '../shared/helpers/signalr-helper';
 import { ToastFacility } from '../shared/helpers/toast-facility';
-import { dateLibrary } from '../shared/framework/date-library';
+import { dateLibrary, prepareDateFormats } from '../shared/framework/date-library';
 import { Logger } from '../shared/logger/logger';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
 import { PageLoader } from '../shared/navigation/page-source';
@@ -308,6 +308,7 @@ export class MyApp implements AfterViewInit {
     hub.catch(() => undefined);
     // The session's answer is read with the date library; its defaults are set on the way.
     dateLibrary().catch(() => undefined);
+    prepareDateFormats();
     const icons = import('./app-icons').then(
       ({ registerAppIcons }) => registerAppIcons(),
       (error: unknown) => this.logger.error('The icons could not be fetched', error),

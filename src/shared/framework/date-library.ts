@@ -41,3 +41,17 @@ export function setDateDefaults(change: (library: DateLibrary) => void): void {
   // A failed fetch is met, and reported, by whoever needs the library next.
   dateLibrary().catch(() => undefined);
 }
+
+/**
+ * The page's first date format loads the browser's locale and zone data, tens of milliseconds;
+ * start-up has that done while it waits for its first answers rather than after the user
+ * configuration, whose time zone is checked with a format.
+ */
+export function prepareDateFormats(): void {
+  const prepare = () => new Intl.DateTimeFormat('en-US', { timeZone: 'UTC' }).format(0);
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(prepare, { timeout: 1000 });
+  } else {
+    setTimeout(prepare, 0);
+  }
+}
