@@ -309,6 +309,8 @@ export class MyApp implements AfterViewInit {
     // The session's answer is read with the date library; its defaults are set on the way.
     dateLibrary().catch(() => undefined);
     prepareDateFormats();
+    // A failure's toast must not need the connection that failed.
+    import('@ionic/angular/toast-controller').catch(() => undefined);
     const icons = import('./app-icons').then(
       ({ registerAppIcons }) => registerAppIcons(),
       (error: unknown) => this.logger.error('The icons could not be fetched', error),
