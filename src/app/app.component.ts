@@ -291,7 +291,10 @@ export class MyApp implements AfterViewInit {
       });
   }
 
-  /** Every root page shows texts: it is chosen once the dictionary is there, or no longer waited for. */
+  /**
+   * Every root page shows texts and icons: it is chosen once the dictionary is there (or no longer
+   * waited for) and the app's icons are registered.
+   */
   private setRootPage(page: PageLoader): void {
     void Promise.all([this.textsReady, this.pagesCode.icons]).then(() => {
       this.rootPage = page;
