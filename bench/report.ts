@@ -33,7 +33,16 @@ export interface Figures {
     /** What grew most, when anything did. */
     heapGrowth?: string[];
   }[];
-  startup: { rate: number; appMs: number; shellMs: number }[];
+  startup: {
+    rate: number;
+    /** Round trip added to each request to the tenant host; absent in older figures, which had none. */
+    delayMs?: number;
+    appMs: number;
+    shellMs: number;
+    /** The requests each one waited for, with their times, as printed. */
+    appChain?: string;
+    shellChain?: string;
+  }[];
   initialJs: { app: InitialJs; shell: InitialJs };
   seconds: number;
 }
@@ -141,29 +150,32 @@ function rows(f: Figures): Row[] {
       result: verdict(growth <= heapTolerance),
     });
   }
-  const startup = (rate: number) => f.startup.find((s) => s.rate === rate);
-  const fmtStart = (rate: number) => {
-    const s = startup(rate);
-    return s ? `${ms(s.appMs)} vs shell ${ms(s.shellMs)} (${x(ratio(s.appMs, s.shellMs))})` : '-';
-  };
-  const startMet = [1, 4].every((rate) => {
-    const s = startup(rate);
-    return s !== undefined && s.appMs <= 1.3 * s.shellMs;
-  });
-  out.push({
-    measure: 'start-up, signed in: cold load → device list painted',
-    plain: fmtStart(1),
-    throttled: fmtStart(4),
-    goal: '≤ 1.3x bare shell',
-    result: verdict(startMet),
-  });
+  const delays = [...new Set(f.startup.map((s) => s.delayMs ?? 0))].sort((a, b) => a - b);
+  for (const delay of delays.length > 0 ? delays : [0]) {
+    const startup = (rate: number) => f.startup.find((s) => s.rate === rate && (s.delayMs ?? 0) === delay);
+    const fmtStart = (rate: number) => {
+      const s = startup(rate);
+      return s ? `${ms(s.appMs)} vs shell ${ms(s.shellMs)} (${x(ratio(s.appMs, s.shellMs))})` : '-';
+    };
+    const startMet = [1, 4].every((rate) => {
+      const s = startup(rate);
+      return s !== undefined && s.appMs <= 1.2 * s.shellMs;
+    });
+    out.push({
+      measure: `start-up, signed in, +${delay} ms per tenant-host request: cold load → first device card painted`,
+      plain: fmtStart(1),
+      throttled: fmtStart(4),
+      goal: '≤ 1.2x the shell (same request chain)',
+      result: verdict(startMet),
+    });
+  }
   const { app, shell } = f.initialJs;
   out.push({
     measure: 'initial JavaScript, raw / gzip',
     plain: `app ${kb(app.raw)} / ${kb(app.gzip)}`,
     throttled: `shell ${kb(shell.raw)} / ${kb(shell.gzip)}`,
-    goal: 'app ≤ 250 kB gzip',
-    result: verdict(app.gzip <= 250 * 1024),
+    goal: 'app ≤ 160 kB gzip (the bare shell)',
+    result: verdict(app.gzip <= 160 * 1024),
   });
   return out;
 }

@@ -78,12 +78,14 @@ async function newPage(context: BrowserContext, rate: number, watch?: string): P
   return [page, cdp];
 }
 
-async function signedInContext(browser: Browser, stored: Record<string, string>): Promise<BrowserContext> {
+/** `delayMs` is added to each request to the default host, whose answers the bench fetches itself. */
+async function signedInContext(browser: Browser, stored: Record<string, string>, delayMs = 0): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   if (simPort !== defaultHostPort) {
     // The build checks connectivity against its default tenant host; that check goes to the bench's simulator.
     await context.route(`http://localhost:${defaultHostPort}/**`, async (route) => {
       const url = route.request().url().replace(`:${defaultHostPort}/`, `:${simPort}/`);
+      if (delayMs > 0) await sleep(delayMs);
       await route.fulfill({ response: await route.fetch({ url }) });
     });
   }
@@ -347,29 +349,181 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
   }
 }
 
-async function coldLoad(browser: Browser, stored: Record<string, string>, url: string, selector: string, rate: number) {
-  const context = await signedInContext(browser, stored);
-  const [page] = await newPage(context, rate, selector);
+/** Added round trip per request to the tenant host in the start-up runs: none, and a phone on a mobile network. */
+const startupDelays = listOf('BENCH_DELAYS', [0, 100]);
+
+/** The start-up's requests to the tenant host, in the order they are made; each needs the answer before it. */
+const chainSteps = [
+  { label: 'connectivity check', match: '/assets/utils/check-connection.svg' },
+  { label: 'appconfig.json', match: '/assets/appconfig.json' },
+  { label: 'user configuration', match: '/UserConfiguration/GetAll' },
+  { label: 'session', match: '/Session/GetCurrentLoginInformations' },
+  { label: 'templates', match: '/Device/GetDeviceModels' },
+  { label: 'groups', match: '/Device/GetDeviceGroups' },
+  { label: 'first page', match: '/Device/GetDevices?' },
+];
+/** Requests that need no answer of the chain, or only its first ones: printed beside it. */
+const sideSteps = [
+  { label: 'dictionary', match: '/assets/localization/' },
+  { label: 'dictionary codes', match: '/DataDictionary/GetDictionaryCodeObject' },
+];
+
+interface StartupRun {
+  paintedMs: number;
+  /** Each request of the chain: when it was made and when its answer had arrived (ms from navigation). */
+  steps: { label: string; startMs: number; endMs: number }[];
+  scripts: { files: number; lastMs: number };
+  /** What went to the tenant host, by step: method and URL (cache breakers blanked), and headers. */
+  sent: Map<string, SentRequest>;
+}
+
+const stepOf = (url: string) => [...chainSteps, ...sideSteps].find((step) => url.includes(step.match))?.label;
+
+type SentRequest = { request: string; headers: Record<string, string> };
+
+/** What differs between two requests; origin and referrer name the page's own port, which differs anyway. */
+function requestDifferences(app: SentRequest | undefined, shell: SentRequest | undefined): string[] {
+  if (!app || !shell) return [app ? 'the shell does not make it' : 'the app does not make it'];
+  const out = app.request === shell.request ? [] : [`app ${app.request}, shell ${shell.request}`];
+  for (const name of new Set([...Object.keys(app.headers), ...Object.keys(shell.headers)])) {
+    if (['origin', 'referer'].includes(name) || app.headers[name] === shell.headers[name]) continue;
+    out.push(`${name}: app ${app.headers[name] ?? '(none)'}, shell ${shell.headers[name] ?? '(none)'}`);
+  }
+  return out;
+}
+
+async function coldLoad(
+  browser: Browser,
+  stored: Record<string, string>,
+  url: string,
+  selector: string,
+  rate: number,
+  delayMs: number,
+  /** With BENCH_PROFILE set, the name of the CPU profile written of this load. */
+  profileAs?: string,
+): Promise<StartupRun> {
+  const context = await signedInContext(browser, stored, delayMs);
+  const [page, cdp] = await newPage(context, rate, selector);
+  await page.addInitScript('performance.setResourceTimingBufferSize(2000)');
+  if (delayMs > 0) {
+    // Only the tenant host is far away: on a phone the app's own files come from its package.
+    await cdp.send('Network.enable');
+    await cdp.send(
+      'Network.emulateNetworkConditionsByRule' as never,
+      {
+        offline: false,
+        matchedNetworkConditions: [
+          { urlPattern: `${simulatorUrl}/*`, latency: delayMs, downloadThroughput: -1, uploadThroughput: -1 },
+        ],
+      } as never,
+    );
+  }
+  const sent = new Map<string, string>();
+  page.on('request', (request) => {
+    const step = stepOf(request.url());
+    if (step && !sent.has(step)) {
+      const url = request
+        .url()
+        .replace(/random-no-cache=[0-9a-f]+/, 'random-no-cache=*')
+        .replace(/([?&]t=)\d+/, '$1*');
+      sent.set(step, {
+        request: `${request.method()} ${url.replace(/^https?:\/\/[^/]+/, '')}`,
+        headers: request.headers(),
+      });
+    }
+  });
+  if (profileAs) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
   await page.goto(url);
   await page.waitForFunction(`__bench.firstMatch[${JSON.stringify(selector)}]?.painted !== undefined`, undefined, {
     timeout: 60_000,
     polling: 20,
   });
+  if (profileAs) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+    mkdirSync(join(repo, 'bench/results'), { recursive: true });
+    writeFileSync(join(repo, `bench/results/${profileAs}.cpuprofile`), JSON.stringify(profile));
+  }
   const painted = (await page.evaluate(`__bench.firstMatch[${JSON.stringify(selector)}].painted`)) as number;
+  const resources = (await page.evaluate(
+    `performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd }))`,
+  )) as { name: string; start: number; end: number }[];
   await context.close();
-  return painted;
+  const steps: StartupRun['steps'] = [];
+  for (const step of [...chainSteps, ...sideSteps]) {
+    const entry = resources.find((resource) => resource.name.includes(step.match));
+    if (entry) steps.push({ label: step.label, startMs: entry.start, endMs: entry.end });
+  }
+  const scripts = resources.filter((resource) => /\.m?js(\?|$)/.test(resource.name));
+  return {
+    paintedMs: painted,
+    steps,
+    scripts: { files: scripts.length, lastMs: Math.max(0, ...scripts.map((s) => s.end)) },
+    sent,
+  };
+}
+
+/** One line per build: each request of the chain with its times, then what ran beside it. */
+function chainText(run: StartupRun): string {
+  const span = (step: StartupRun['steps'][number]) =>
+    `${step.label} ${step.startMs.toFixed(0)}→${step.endMs.toFixed(0)}`;
+  const chain = run.steps.filter((step) => chainSteps.some((c) => c.label === step.label)).map(span);
+  const side = run.steps.filter((step) => sideSteps.some((c) => c.label === step.label)).map(span);
+  side.push(`${run.scripts.files} scripts, last ${run.scripts.lastMs.toFixed(0)}`);
+  return `${chain.join(' · ')} · card painted ${run.paintedMs.toFixed(0)} (beside: ${side.join(', ')})`;
+}
+
+function medianRun(runs: StartupRun[]): StartupRun {
+  return [...runs].sort((a, b) => a.paintedMs - b.paintedMs)[Math.floor(runs.length / 2)];
 }
 
 async function startupCases(browser: Browser, stored: Record<string, string>, figures: Figures): Promise<void> {
-  for (const rate of rates) {
-    const app: number[] = [];
-    const shell: number[] = [];
-    for (let i = 0; i < (rate > 1 ? 3 : 5); i++) {
-      app.push(await coldLoad(browser, stored, `http://localhost:${appPort}/`, deviceCard, rate));
-      shell.push(await coldLoad(browser, stored, `http://localhost:${baselinePort}/`, 'ion-item.bench-device', rate));
+  for (const delayMs of startupDelays) {
+    for (const rate of rates) {
+      const app: StartupRun[] = [];
+      const shell: StartupRun[] = [];
+      const runs = rate > 1 ? 3 : 5;
+      for (let i = 0; i < runs; i++) {
+        const profileAs = (build: string) =>
+          profiling && i === runs - 1 ? `startup-${build}-${rate}x-${delayMs}ms` : undefined;
+        app.push(
+          await coldLoad(browser, stored, `http://localhost:${appPort}/`, deviceCard, rate, delayMs, profileAs('app')),
+        );
+        shell.push(
+          await coldLoad(
+            browser,
+            stored,
+            `http://localhost:${baselinePort}/`,
+            'ion-item.bench-device',
+            rate,
+            delayMs,
+            profileAs('shell'),
+          ),
+        );
+      }
+      const [a, s] = [medianRun(app), medianRun(shell)];
+      figures.startup.push({
+        rate,
+        delayMs,
+        appMs: a.paintedMs,
+        shellMs: s.paintedMs,
+        appChain: chainText(a),
+        shellChain: chainText(s),
+      });
+      console.log(
+        `  start-up ${rate}x, +${delayMs} ms per request: app ${a.paintedMs.toFixed(0)} ms, shell ${s.paintedMs.toFixed(0)} ms`,
+      );
+      console.log(`    app:   ${chainText(a)}`);
+      console.log(`    shell: ${chainText(s)}`);
+      // The shell stands for the app only while it sends the same requests.
+      for (const step of chainSteps) {
+        const differences = requestDifferences(a.sent.get(step.label), s.sent.get(step.label));
+        if (differences.length > 0) console.log(`    ${step.label} is not the same request: ${differences.join('; ')}`);
+      }
     }
-    figures.startup.push({ rate, appMs: median(app), shellMs: median(shell) });
-    console.log(`  start-up ${rate}x: app ${median(app).toFixed(0)} ms, shell ${median(shell).toFixed(0)} ms`);
   }
 }
 

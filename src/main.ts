@@ -1,12 +1,10 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { registerAppIcons } from './app/app-icons';
 import { appConfig } from './app/app.config';
 import { MyApp } from './app/app.component';
 import { openKeyValueStore } from './shared/platform/key-value-store';
 
 enableProdMode();
-registerAppIcons();
 
 // The stored credentials must be in memory before anything asks for them synchronously.
 openKeyValueStore()

@@ -18,6 +18,7 @@ import { DomainPage } from '../pages/domain/domain.page';
 import { domainPage, loginPage, mainTabsPage } from '../pages/page-loaders';
 import { MyApp } from './app.component';
 import { provideFrameworkClient } from './framework-providers';
+import { AppPreBootstrap } from './pre-bootstrap';
 
 /** A phone or browser whose signals the test gives. */
 class FakePlatform extends NativePlatform {
@@ -199,6 +200,27 @@ describe('MyApp', () => {
     // No connection: the host page, as after a check made at that point.
     await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
     expect(hasNetwork).toHaveBeenCalledTimes(checks);
+  });
+
+  it('reads the configuration while the dictionary is on the way; its failure toasts once the texts are there', async () => {
+    localStorage.setItem('HaveAgreePrivacy', 'true');
+    localStorage.setItem('rv.domain', 'acme.example');
+    vi.spyOn(AppHelper, 'hasNetwork').mockResolvedValue(true);
+    const configuration = vi.spyOn(AppPreBootstrap, 'getApplicationConfig').mockRejectedValue(new Error('refused'));
+    const toast = vi.spyOn(AppHelper, 'showToastTip').mockResolvedValue();
+    let loaded: () => void = () => undefined;
+    dictionaryLoaded = () => new Promise<void>((resolve) => (loaded = resolve));
+    const platform = new FakePlatform(false);
+    const app = start(platform);
+    platform.signalReady();
+    await vi.waitFor(() => expect(configuration).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toast).not.toHaveBeenCalled();
+    expect(app.rootPage).toBeUndefined();
+
+    loaded();
+    await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
+    expect(toast).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'ServerException');
   });
 
   it('sets both badges to 0 on every resume', () => {

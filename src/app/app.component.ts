@@ -2,7 +2,6 @@ import { AfterViewInit, Component, DestroyRef, Injector, inject, signal, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import {
   domainPage,
@@ -15,10 +14,11 @@ import {
 import { AppConsts } from '../shared/AppConsts';
 import { DomainService } from '../shared/common/domain/domain.service';
 import { LocalizationService } from '../shared/common/localization/localization.service';
-import { AppSessionService } from '../shared/common/session/app-session.service';
 import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framework-auth';
-import { AppHelper } from '../shared/helpers/app-helper';
+import type { AppSessionService } from '../shared/common/session/app-session.service';
 import { SignalRHelper } from '../shared/helpers/signalr-helper';
+import { ToastFacility } from '../shared/helpers/toast-facility';
+import { dateLibrary, prepareDateFormats } from '../shared/framework/date-library';
 import { Logger } from '../shared/logger/logger';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
 import { PageLoader } from '../shared/navigation/page-source';
@@ -30,11 +30,17 @@ import { KeyValueStore } from '../shared/platform/key-value-store';
 import { NativePlatform } from '../shared/platform/native-platform';
 import { SplashScreenFacility } from '../shared/platform/splash-screen';
 import { StatusBarFacility } from '../shared/platform/status-bar';
-import { VirtualDeviceSignalrService } from '../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { keyValueStoreAuthOperations } from './framework-storage';
 import { AppPreBootstrap } from './pre-bootstrap';
 
 const aliasSequence = 1;
+
+interface StartupCode {
+  readonly session: Promise<typeof import('../shared/common/session/app-session.service')>;
+  readonly hub: Promise<typeof import('../shared/virtual-device-signalr/virtual-device-signalr.service')>;
+  /** Settles when the app's own icons are registered, or could not be. */
+  readonly icons: Promise<void>;
+}
 
 /** The root component: owns the root navigation stack and runs start-up once the platform is ready. */
 @Component({
@@ -74,7 +80,7 @@ export class MyApp implements AfterViewInit {
   private readonly splashScreen = inject(SplashScreenFacility);
   private readonly localizationService = inject(LocalizationService);
   private readonly logger = inject(Logger);
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = inject(ToastFacility);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
@@ -86,11 +92,16 @@ export class MyApp implements AfterViewInit {
   /** Set while the root page's code could not be fetched; a tap on the notice tries again. */
   readonly rootPageFailed = signal(false);
   private viewReady = false;
+  /** The code start-up needs once its first answers are in, fetched while they are on the way. */
+  private readonly pagesCode: StartupCode;
+  /** Settles when the dictionary has arrived or start-up has stopped waiting for it. */
+  private textsReady: Promise<void> = Promise.resolve();
 
   constructor() {
     // Before anything reads them: token and tenant id live in the device's store, not in cookies.
     overrideFrameworkAuth(keyValueStoreAuthOperations(this.store));
     this.prefetchRootPage();
+    this.pagesCode = this.prefetchStartupCode();
     void this.platform.ready().then(() => this.onPlatformReady());
     this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setBadgeNumber(0));
   }
@@ -173,19 +184,9 @@ export class MyApp implements AfterViewInit {
     } catch (error) {
       this.logger.error('The default language could not be applied', error);
     }
-    const network = this.earlyConnectivityCheck();
-    // A failing step toasts its text and the tenant-host page shows texts: both need the dictionary.
-    void this.dictionaryLoaded().then(() => this.startConfiguration(network));
-  }
-
-  /** The configuration's first step needs no texts, so it runs while the dictionary arrives. */
-  private earlyConnectivityCheck(): Promise<boolean> | undefined {
-    try {
-      return this.configuredStart() ? AppHelper.hasNetwork() : undefined;
-    } catch {
-      // Start-up meets the same fault once the dictionary is there, and handles it.
-      return undefined;
-    }
+    // The configuration's requests need no texts; the pages and toasts that follow them wait for the dictionary.
+    this.textsReady = this.dictionaryLoaded();
+    this.startConfiguration();
   }
 
   /** The dictionary of the current language, waited for at most `dictionaryWaitMs`. */
@@ -202,7 +203,7 @@ export class MyApp implements AfterViewInit {
     return agreed && this.injector.get(DomainService).hasDomain;
   }
 
-  private startConfiguration(network: Promise<boolean> | undefined): void {
+  private startConfiguration(): void {
     try {
       if (this.configuredStart()) {
         AppPreBootstrap.run(
@@ -211,7 +212,7 @@ export class MyApp implements AfterViewInit {
           this.toastController,
           () => this.onConfigured(),
           () => this.initDomainPage(),
-          network,
+          this.textsReady,
         );
         return;
       }
@@ -223,7 +224,16 @@ export class MyApp implements AfterViewInit {
   }
 
   private onConfigured(): void {
-    const session = this.injector.get(AppSessionService);
+    this.pagesCode.session.then(
+      ({ AppSessionService }) => this.startSession(this.injector.get(AppSessionService)),
+      (error: unknown) => {
+        this.logger.error('The session code could not be fetched', error);
+        this.initDomainPage();
+      },
+    );
+  }
+
+  private startSession(session: AppSessionService): void {
     session.init().then(
       () => {
         if (session.tenant && session.user) {
@@ -243,14 +253,21 @@ export class MyApp implements AfterViewInit {
   }
 
   private showMainTabs(): void {
-    try {
-      this.injector.get(VirtualDeviceSignalrService).init();
-    } catch (error) {
-      // The shell works without live values; the hub client reports its own failures.
-      this.logger.error('The hub connection could not be started', error);
-    }
-    this.setRootPage(mainTabsPage);
-    this.showAppView();
+    void this.pagesCode.hub
+      .then(({ VirtualDeviceSignalrService }) => {
+        try {
+          this.injector.get(VirtualDeviceSignalrService).init();
+        } catch (error) {
+          // The shell works without live values; the hub client reports its own failures.
+          this.logger.error('The hub connection could not be started', error);
+        }
+      })
+      // Without its code the tabs cannot be fetched either: their notice offers to try again.
+      .catch((error: unknown) => this.logger.error('The hub client could not be fetched', error))
+      .then(() => {
+        this.setRootPage(mainTabsPage);
+        this.showAppView();
+      });
   }
 
   /** Shows the chosen root page; called again from the notice when its code could not be fetched. */
@@ -274,9 +291,34 @@ export class MyApp implements AfterViewInit {
       });
   }
 
+  /**
+   * Every root page shows texts and icons: it is chosen once the dictionary is there (or no longer
+   * waited for) and the app's icons are registered.
+   */
   private setRootPage(page: PageLoader): void {
-    this.rootPage = page;
-    this.showRootPage();
+    void Promise.all([this.textsReady, this.pagesCode.icons]).then(() => {
+      this.rootPage = page;
+      this.showRootPage();
+    });
+  }
+
+  /** Fetches, beside the first requests, the code that start-up runs once they are answered. */
+  private prefetchStartupCode(): StartupCode {
+    const session = import('../shared/common/session/app-session.service');
+    const hub = import('../shared/virtual-device-signalr/virtual-device-signalr.service');
+    // Met again, and handled, where they are used; a start without a session uses neither.
+    session.catch(() => undefined);
+    hub.catch(() => undefined);
+    // The session's answer is read with the date library; its defaults are set on the way.
+    dateLibrary().catch(() => undefined);
+    prepareDateFormats();
+    // A failure's toast must not need the connection that failed.
+    import('@ionic/angular/toast-controller').catch(() => undefined);
+    const icons = import('./app-icons').then(
+      ({ registerAppIcons }) => registerAppIcons(),
+      (error: unknown) => this.logger.error('The icons could not be fetched', error),
+    );
+    return { session, hub, icons };
   }
 
   /**

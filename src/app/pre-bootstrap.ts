@@ -1,5 +1,4 @@
 import type { ToastController } from '@ionic/angular';
-import { DictionaryCodeObject } from '../shared/api/models/data-dictionary.models';
 import { AppConsts } from '../shared/AppConsts';
 import { BuildFlags } from '../shared/build-flags';
 import { ClockProvider, clockProviderByName, useClockProvider } from '../shared/framework/clock';
@@ -82,29 +81,34 @@ function storedTenantIdHeader(): string {
  * the user's permissions, features, settings and clock. Ends in exactly one of its continuations.
  */
 export class AppPreBootstrap {
-  /** `network` is the connectivity check's answer when the caller started the check earlier. */
+  /**
+   * The requests need no texts, so they do not wait for the dictionary; a failure's toast, and its
+   * continuation after it, wait for `textsReady`.
+   */
   static run(
     domainService: PreBootstrapDomain,
     localizationService: PreBootstrapLocalization,
-    toastController: ToastController,
+    toastController: Pick<ToastController, 'create'>,
     onSuccess: () => void,
     onFailure: () => void,
-    network: Promise<boolean> = AppHelper.hasNetwork(),
+    textsReady: Promise<void> = Promise.resolve(),
   ): void {
-    const fail = (text: string) => {
-      void AppHelper.showToastTip(toastController, text);
-      onFailure();
-    };
-    void network.then(async (hasNetwork) => {
+    // A failure's text is read once the dictionary is there.
+    const fail = (text: () => string) =>
+      void textsReady.then(() => {
+        void AppHelper.showToastTip(toastController, text());
+        onFailure();
+      });
+    void AppHelper.hasNetwork().then(async (hasNetwork) => {
       if (!hasNetwork) {
-        fail(localizationService.getString('BadConnection'));
+        fail(() => localizationService.getString('BadConnection'));
         return;
       }
       try {
         await AppPreBootstrap.getApplicationConfig(domainService);
         await AppPreBootstrap.getUserConfiguration();
       } catch (error) {
-        fail(
+        fail(() =>
           error instanceof UserConfigurationRefusedError
             ? failureToastText(localizationService.getString('Error'), error.reason)
             : localizationService.getString('ServerException'),
@@ -164,7 +168,7 @@ export class AppPreBootstrap {
       throw new UserConfigurationRefusedError(isServerEnvelope(reply) ? (reply.error ?? undefined) : undefined);
     }
     mergeFrameworkConfiguration(reply.result);
-    useClockProvider(
+    await useClockProvider(
       AppPreBootstrap.getCurrentClockProvider(frameworkConfiguration.clock?.provider),
       frameworkConfiguration.timing?.timeZoneInfo?.iana?.timeZoneId,
     );
@@ -178,6 +182,8 @@ export class AppPreBootstrap {
         AppConsts.remoteServiceBaseUrl + '/api/services/mobile/DataDictionary/GetDictionaryCodeObject',
         { headers: { 'Abp.TenantId': storedTenantIdHeader() } },
       );
+      // The answer's model class comes with the API client's code, which start-up does not wait for.
+      const { DictionaryCodeObject } = await import('../shared/api/models/data-dictionary.models');
       AppConsts.dictionaryCode = DictionaryCodeObject.fromJS(result);
     } catch {
       // The report pages find no fault-type dictionary and say so there.

@@ -1,12 +1,13 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Component, inject, OnInit, signal } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { apiHeaders, remoteServiceBaseUrl } from './start-chain';
 
 interface DeviceReply {
   result: { items: { id: number; name: string }[] } | null;
 }
 
-/** Ten devices of the signed-in user, asked from the tenant host the app stored. */
+/** Ten devices of the signed-in user; the filters' lists are asked at creation, as the app does. */
 @Component({
   selector: 'bench-device-list',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel],
@@ -29,16 +30,20 @@ export class DeviceListPage implements OnInit {
   readonly devices = signal<{ id: number; name: string }[]>([]);
   private readonly http = inject(HttpClient);
 
+  constructor() {
+    for (const list of ['GetDeviceModels', 'GetDeviceGroups']) {
+      this.http
+        .get(`${remoteServiceBaseUrl}/api/services/mobile/Device/${list}`, { headers: apiHeaders() })
+        .subscribe();
+    }
+  }
+
   ngOnInit(): void {
-    const host = localStorage.getItem('rv.domain') ?? 'localhost:21021';
-    const headers = new HttpHeaders({
-      Authorization: 'Bearer ' + (localStorage.getItem('Abp.AuthToken') ?? ''),
-      'Abp.TenantId': '1',
-    });
     this.http
-      .get<DeviceReply>(`http://${host}/api/services/mobile/Device/GetDevices?MaxResultCount=10&SkipCount=0`, {
-        headers,
-      })
+      .get<DeviceReply>(
+        `${remoteServiceBaseUrl}/api/services/mobile/Device/GetDevices?Filter=&MaxResultCount=10&SkipCount=0`,
+        { headers: apiHeaders() },
+      )
       .subscribe({
         next: (reply) => this.devices.set(reply.result?.items ?? []),
         error: (error: unknown) => console.error(error),

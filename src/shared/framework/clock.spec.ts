@@ -29,9 +29,9 @@ describe('clock providers', () => {
 
   it.each(['UTC', 'America/New_York', 'Asia/Kolkata', 'Asia/Shanghai'])(
     'with the UTC clock and "Asia/Shanghai" a time shows the Shanghai wall clock on a machine in %s',
-    (zone) => {
+    async (zone) => {
       process.env['TZ'] = zone;
-      useClockProvider(utcClockProvider, 'Asia/Shanghai');
+      await useClockProvider(utcClockProvider, 'Asia/Shanghai');
       expect(frameworkClock.provider).toBe(utcClockProvider);
       expect(DateTime.fromISO('2024-01-31T20:30:00Z').toFormat('yyyy-MM-dd HH:mm:ss')).toBe('2024-02-01 04:30:00');
     },
@@ -40,9 +40,9 @@ describe('clock providers', () => {
   it.each([
     ['a clock of one zone', localClockProvider, 'Asia/Shanghai'],
     ['an unknown zone name', utcClockProvider, 'Mars/Olympus_Mons'],
-  ])('%s keeps the machine zone', (_case, provider, zone) => {
+  ])('%s keeps the machine zone', async (_case, provider, zone) => {
     process.env['TZ'] = 'America/New_York';
-    useClockProvider(provider, zone);
+    await useClockProvider(provider, zone);
     expect(DateTime.fromISO('2024-01-31T20:30:00Z').toFormat('yyyy-MM-dd HH:mm:ss')).toBe('2024-01-31 15:30:00');
   });
 });

@@ -1,4 +1,4 @@
-import { IANAZone, Settings } from 'luxon';
+import { dateLibrary } from './date-library';
 
 /** How the server wants times read and written. */
 export interface ClockProvider {
@@ -58,9 +58,12 @@ export function clockProviderByName(name: string | undefined): ClockProvider {
  * the date library's default, so times format in that zone instead of the phone's. An unknown zone
  * name leaves the phone's zone in place rather than making every date invalid.
  */
-export function useClockProvider(provider: ClockProvider, timeZoneId: string | undefined): void {
+export async function useClockProvider(provider: ClockProvider, timeZoneId: string | undefined): Promise<void> {
   frameworkClock.provider = provider;
-  if (provider.supportsMultipleTimezone && timeZoneId && IANAZone.isValidZone(timeZoneId)) {
-    Settings.defaultZone = timeZoneId;
+  if (provider.supportsMultipleTimezone && timeZoneId) {
+    const { IANAZone, Settings } = await dateLibrary();
+    if (IANAZone.isValidZone(timeZoneId)) {
+      Settings.defaultZone = timeZoneId;
+    }
   }
 }

@@ -24,7 +24,7 @@ export class AppHelper {
   }
 
   /** A toast in the middle of the screen for 1500 ms. Messages are shown as text. */
-  static async showToastTip(toastController: ToastController, message: string): Promise<void> {
+  static async showToastTip(toastController: Pick<ToastController, 'create'>, message: string): Promise<void> {
     const toast = await toastController.create({ message, duration: 1500, position: 'middle' });
     await toast.present();
   }

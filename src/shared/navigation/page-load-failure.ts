@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { LocalizationService } from '../common/localization/localization.service';
 import { AppHelper } from '../helpers/app-helper';
+import { ToastFacility } from '../helpers/toast-facility';
 import { Logger } from '../logger/logger';
 
 /**
@@ -10,7 +10,7 @@ import { Logger } from '../logger/logger';
  */
 @Injectable({ providedIn: 'root' })
 export class PageLoadFailure {
-  private readonly toastController = inject(ToastController);
+  private readonly toastController = inject(ToastFacility);
   private readonly localization = inject(LocalizationService);
   private readonly logger = inject(Logger);
 

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Settings } from 'luxon';
 import { Observable, firstValueFrom } from 'rxjs';
+import { setDateDefaults } from '../../framework/date-library';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { NativePlatform } from '../../platform/native-platform';
 import { PreferredLanguage } from '../../platform/preferred-language';
@@ -116,7 +116,7 @@ export class LocalizationService {
     LocalizationService.currentLanguage = code;
     const culture = code === LocalizationService.chineseLanguageName ? chineseCulture : code;
     this.store.setItem(cultureStorageKey, culture);
-    Settings.defaultLocale = culture === chineseCulture ? 'zh-cn' : culture;
+    setDateDefaults(({ Settings }) => (Settings.defaultLocale = culture === chineseCulture ? 'zh-cn' : culture));
   }
 
   /** "zh-CN" gives "zh", "en-US" gives "en"; an empty name gives none. */
