@@ -19,7 +19,7 @@ const sizes = listOf('BENCH_SIZES', [100, 1000, 3000]);
 const rates = listOf('BENCH_RATES', [1, 4]);
 const only = process.env['BENCH_ONLY']?.split(',');
 const selected = (part: string) => !only || only.includes(part);
-/** With BENCH_PROFILE set, the 10 % bursts are recorded as CPU profiles under bench/results/. */
+/** With BENCH_PROFILE set, a view load per size and the 10 % bursts are recorded as CPU profiles under bench/results/. */
 const profiling = !!process.env['BENCH_PROFILE'];
 /** Pump station A: its template's released configuration is replaced by the synthetic views. */
 const deviceId = 101;
@@ -195,6 +195,16 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
       // Fewer loads where each one is slow, so a run stays within its ten minutes.
       const loadRuns = n >= 3000 || rate > 1 ? 3 : 5;
       for (let i = 0; i < loadRuns; i++) loads.push(await toggleView(page));
+      if (profiling) {
+        // One more load, recorded apart from the measured ones.
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+        await toggleView(page);
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+        await cdp.send('Profiler.disable');
+        writeFileSync(join(repo, `bench/results/views-${n}-${rate}x.cpuprofile`), JSON.stringify(profile));
+      }
       const floors: number[] = [];
       for (let i = 0; i < loadRuns; i++)
         floors.push((await page.evaluate(`__bench.loadFloor(${JSON.stringify(view.markup)})`)) as number);
