@@ -39,6 +39,7 @@ const corpus: [string, string][] = [
   ['style attribute expression', `<svg ${ns}><rect id="keep" style="fill: red; width: expression(${pwn})"/></svg>`],
   ['escaped style url', `<svg ${ns}><rect id="keep" style="background: u\\72l(javascript:${pwn})"/></svg>`],
   ['external paint', `<svg ${ns}><rect id="keep" fill="url(javascript:${pwn})"/></svg>`],
+  ['escape past the last character', `<svg ${ns}><rect id="keep" style="fill: \\110000 red" fill="\\dfff"/></svg>`],
   ['processing instruction', `<?xml-stylesheet href="javascript:${pwn}"?><svg ${ns}><rect id="keep"/></svg>`],
   // Read as a page reads SVG: HTML that breaks out of the drawing, or stands where SVG takes HTML.
   [
