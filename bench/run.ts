@@ -97,6 +97,19 @@ async function signedInContext(browser: Browser, stored: Record<string, string>)
   return context;
 }
 
+/**
+ * Waits until `expression` holds in the page. Asked through DevTools' own evaluation, which the
+ * app's Content-Security-Policy leaves alone (Playwright's waitForFunction compiles a predicate given
+ * as text in the page, which the policy refuses). The times themselves are taken in the page.
+ */
+async function waitInPage(page: Page, expression: string, timeoutMs: number, pollingMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(`!!(${expression})`))) {
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${expression}`);
+    await sleep(pollingMs);
+  }
+}
+
 const deviceCard = 'page-device-center ion-item-sliding.device-card';
 
 /** Keeps what the page showed and said when a step failed, for the one who reads the error. */
@@ -151,7 +164,7 @@ async function toggleView(page: Page, timeoutMs = 60_000): Promise<number> {
   await page.locator('page-device-detail device-monitor').waitFor({ state: 'detached' });
   await page.evaluate('__bench.loadedAt = undefined');
   await segment(page, 0).click();
-  await page.waitForFunction('__bench.loadedAt !== undefined', undefined, { timeout: timeoutMs, polling: 20 });
+  await waitInPage(page, '__bench.loadedAt !== undefined', timeoutMs, 20);
   return page.evaluate('__bench.loadedAt - __bench.lastClickAt') as Promise<number>;
 }
 
@@ -324,12 +337,9 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
         for (let i = 0; i < count; i++) {
           const opened = (await page.evaluate('__bench.socketsOpened')) as number;
           await post('/__sim/hub/stop');
-          await page.waitForFunction('__bench.socketsOpen === 0', undefined, { timeout: 10_000, polling: 10 });
+          await waitInPage(page, '__bench.socketsOpen === 0', 10_000, 10);
           await post('/__sim/hub/start');
-          await page.waitForFunction(`__bench.socketsOpened > ${opened} && __bench.socketsOpen > 0`, undefined, {
-            timeout: 10_000,
-            polling: 10,
-          });
+          await waitInPage(page, `__bench.socketsOpened > ${opened} && __bench.socketsOpen > 0`, 10_000, 10);
         }
         await page.evaluate('__bench.fastRestart = false');
       };
@@ -361,10 +371,7 @@ async function coldLoad(browser: Browser, stored: Record<string, string>, url: s
   const context = await signedInContext(browser, stored);
   const [page] = await newPage(context, rate, selector);
   await page.goto(url);
-  await page.waitForFunction(`__bench.firstMatch[${JSON.stringify(selector)}]?.painted !== undefined`, undefined, {
-    timeout: 60_000,
-    polling: 20,
-  });
+  await waitInPage(page, `__bench.firstMatch[${JSON.stringify(selector)}]?.painted !== undefined`, 60_000, 20);
   const painted = (await page.evaluate(`__bench.firstMatch[${JSON.stringify(selector)}].painted`)) as number;
   await context.close();
   return painted;
