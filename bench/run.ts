@@ -19,7 +19,7 @@ const sizes = listOf('BENCH_SIZES', [100, 1000, 3000]);
 const rates = listOf('BENCH_RATES', [1, 4]);
 const only = process.env['BENCH_ONLY']?.split(',');
 const selected = (part: string) => !only || only.includes(part);
-/** With BENCH_PROFILE set, the 10 % bursts are recorded as CPU profiles under bench/results/. */
+/** With BENCH_PROFILE set, a view load per size and the 10 % bursts are recorded as CPU profiles under bench/results/. */
 const profiling = !!process.env['BENCH_PROFILE'];
 /** Pump station A: its template's released configuration is replaced by the synthetic views. */
 const deviceId = 101;
@@ -99,6 +99,19 @@ async function signedInContext(browser: Browser, stored: Record<string, string>,
   return context;
 }
 
+/**
+ * Waits until `expression` holds in the page. Asked through DevTools' own evaluation, which the
+ * app's Content-Security-Policy leaves alone (Playwright's waitForFunction compiles a predicate given
+ * as text in the page, which the policy refuses). The times themselves are taken in the page.
+ */
+async function waitInPage(page: Page, expression: string, timeoutMs: number, pollingMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await page.evaluate(`!!(${expression})`))) {
+    if (Date.now() > deadline) throw new Error(`timed out after ${timeoutMs} ms waiting for ${expression}`);
+    await sleep(pollingMs);
+  }
+}
+
 const deviceCard = 'page-device-center ion-item-sliding.device-card';
 
 /** Keeps what the page showed and said when a step failed, for the one who reads the error. */
@@ -153,7 +166,7 @@ async function toggleView(page: Page, timeoutMs = 60_000): Promise<number> {
   await page.locator('page-device-detail device-monitor').waitFor({ state: 'detached' });
   await page.evaluate('__bench.loadedAt = undefined');
   await segment(page, 0).click();
-  await page.waitForFunction('__bench.loadedAt !== undefined', undefined, { timeout: timeoutMs, polling: 20 });
+  await waitInPage(page, '__bench.loadedAt !== undefined', timeoutMs, 20);
   return page.evaluate('__bench.loadedAt - __bench.lastClickAt') as Promise<number>;
 }
 
@@ -197,6 +210,16 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
       // Fewer loads where each one is slow, so a run stays within its ten minutes.
       const loadRuns = n >= 3000 || rate > 1 ? 3 : 5;
       for (let i = 0; i < loadRuns; i++) loads.push(await toggleView(page));
+      if (profiling) {
+        // One more load, recorded apart from the measured ones.
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+        await toggleView(page);
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
+        await cdp.send('Profiler.disable');
+        writeFileSync(join(repo, `bench/results/views-${n}-${rate}x.cpuprofile`), JSON.stringify(profile));
+      }
       const floors: number[] = [];
       for (let i = 0; i < loadRuns; i++)
         floors.push((await page.evaluate(`__bench.loadFloor(${JSON.stringify(view.markup)})`)) as number);
@@ -316,12 +339,9 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
         for (let i = 0; i < count; i++) {
           const opened = (await page.evaluate('__bench.socketsOpened')) as number;
           await post('/__sim/hub/stop');
-          await page.waitForFunction('__bench.socketsOpen === 0', undefined, { timeout: 10_000, polling: 10 });
+          await waitInPage(page, '__bench.socketsOpen === 0', 10_000, 10);
           await post('/__sim/hub/start');
-          await page.waitForFunction(`__bench.socketsOpened > ${opened} && __bench.socketsOpen > 0`, undefined, {
-            timeout: 10_000,
-            polling: 10,
-          });
+          await waitInPage(page, `__bench.socketsOpened > ${opened} && __bench.socketsOpen > 0`, 10_000, 10);
         }
         await page.evaluate('__bench.fastRestart = false');
       };
@@ -418,7 +438,7 @@ async function coldLoad(
       } as never,
     );
   }
-  const sent = new Map<string, string>();
+  const sent = new Map<string, SentRequest>();
   page.on('request', (request) => {
     const step = stepOf(request.url());
     if (step && !sent.has(step)) {
@@ -438,10 +458,7 @@ async function coldLoad(
     await cdp.send('Profiler.start');
   }
   await page.goto(url);
-  await page.waitForFunction(`__bench.firstMatch[${JSON.stringify(selector)}]?.painted !== undefined`, undefined, {
-    timeout: 60_000,
-    polling: 20,
-  });
+  await waitInPage(page, `__bench.firstMatch[${JSON.stringify(selector)}]?.painted !== undefined`, 60_000, 20);
   if (profileAs) {
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
     mkdirSync(join(repo, 'bench/results'), { recursive: true });

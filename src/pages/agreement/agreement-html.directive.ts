@@ -1,15 +1,16 @@
 import { Directive, ElementRef, effect, inject, input, output } from '@angular/core';
 import { AppConsts } from '../../shared/AppConsts';
-import { handleLinkClick, showAgreementHtml } from '../../shared/common/agreement/agreement-html';
+import { agreementPictures, handleLinkClick, showAgreementHtml } from '../../shared/common/agreement/agreement-html';
 import { InAppBrowserFacility, systemBrowserTarget } from '../../shared/platform/in-app-browser';
 
 /**
- * Shows the server's agreement HTML sanitised; its links open in the system browser. Says so through
+ * Shows the server's agreement HTML sanitised, with pictures from the tenant's hosts only; its links
+ * open in the system browser, whichever button follows them. Says so through
  * `agreementHtmlFailed` when the sanitiser could not be fetched.
  */
 @Directive({
   selector: '[agreementHtml]',
-  host: { '(click)': 'onClick($event)' },
+  host: { '(click)': 'onClick($event)', '(auxclick)': 'onClick($event)' },
 })
 export class AgreementHtmlDirective {
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -24,7 +25,8 @@ export class AgreementHtmlDirective {
     effect(() => {
       const html = this.agreementHtml();
       const asked = ++this.shown;
-      showAgreementHtml(this.host, html, () => asked === this.shown).catch((error: unknown) =>
+      const pictures = agreementPictures(AppConsts.appBaseUrl, AppConsts.remoteServiceBaseUrl);
+      showAgreementHtml(this.host, html, pictures, () => asked === this.shown).catch((error: unknown) =>
         this.agreementHtmlFailed.emit(error),
       );
     });

@@ -81,6 +81,7 @@ export * from './view/gui-view';
 export * from './view/main-element';
 export * from './view/popup-view-service';
 export * from './view/svg-sanitizer';
+export { PictureSources } from './view/url-policy';
 
 // Conditions
 export * from './conditions/condition-models';

@@ -1,4 +1,6 @@
-import { handleLinkClick, showAgreementHtml } from './agreement-html';
+import { agreementPictures, handleLinkClick, showAgreementHtml } from './agreement-html';
+
+const tenant = agreementPictures('https://acme.example', undefined);
 
 describe('agreement HTML', () => {
   let host: HTMLElement;
@@ -16,6 +18,7 @@ describe('agreement HTML', () => {
       '<h3>Policy</h3><p onclick="steal()">Read <b>this</b></p><ul><li>one</li></ul>' +
         '<script>steal()</script><a href="javascript:steal()">bad</a><a href="https://acme.example/terms">terms</a>' +
         '<img src="https://acme.example/seal.png" onerror="steal()"><iframe src="https://evil.example"></iframe>',
+      tenant,
     );
     expect(host.querySelector('script, iframe, [onclick], [onerror]')).toBeNull();
     expect(host.querySelector('h3')?.textContent).toBe('Policy');
@@ -29,8 +32,8 @@ describe('agreement HTML', () => {
   });
 
   it('replaces what was shown before', async () => {
-    await showAgreementHtml(host, '<p>old</p>');
-    await showAgreementHtml(host, '<p>new</p>');
+    await showAgreementHtml(host, '<p>old</p>', tenant);
+    await showAgreementHtml(host, '<p>new</p>', tenant);
     expect(host.textContent).toBe('new');
   });
 
@@ -40,7 +43,7 @@ describe('agreement HTML', () => {
     ['<a href="mailto:privacy@acme.example">mail</a>', 'mailto:privacy@acme.example'],
     ['<a>no address</a>', undefined],
   ])('keeps a tap on %s in the app and opens %j outside it', async (html, opened) => {
-    await showAgreementHtml(host, html);
+    await showAgreementHtml(host, html, tenant);
     const open = vi.fn();
     const target = host.querySelector('span') ?? host.querySelector('a')!;
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
@@ -53,11 +56,57 @@ describe('agreement HTML', () => {
   });
 
   it('leaves taps outside links alone', async () => {
-    await showAgreementHtml(host, '<p>text</p>');
+    await showAgreementHtml(host, '<p>text</p>', tenant);
     const open = vi.fn();
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     host.addEventListener('click', (event) => handleLinkClick(event, host, 'http://server.example/', open));
     host.querySelector('p')!.dispatchEvent(click);
     expect([click.defaultPrevented, open.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it('keeps headings, tables and emphasis, and no form, control, frame, image map or style sheet', async () => {
+    await showAgreementHtml(
+      host,
+      '<h2>Terms</h2><table><tr><th>Who</th><td><em>we</em></td></tr></table>' +
+        '<form action="https://evil.example/steal" method="post"><input type="password" name="p">' +
+        '<button type="submit">Agree</button><select><option>x</option></select><textarea>t</textarea></form>' +
+        '<img src="https://acme.example/map.png" usemap="#m"><map name="m"><area href="https://evil.example" shape="default"></map>' +
+        '<style>p { background: url(https://evil.example/p.png) }</style><link rel="stylesheet" href="https://evil.example/s.css">' +
+        '<svg><a href="https://evil.example"><rect width="9" height="9"/></a></svg><base href="https://evil.example/">' +
+        '<object data="https://evil.example/x"></object><embed src="https://evil.example/x"><meta http-equiv="refresh" content="0;url=https://evil.example">',
+      tenant,
+    );
+    expect(host.querySelector('h2')?.textContent).toBe('Terms');
+    expect(host.querySelector('table td em')?.textContent).toBe('we');
+    expect(
+      host.querySelector(
+        'form, input, button, select, textarea, map, area, style, link, svg, base, object, embed, meta',
+      ),
+    ).toBeNull();
+    expect(host.querySelector('img')?.hasAttribute('usemap')).toBe(false);
+    expect(host.innerHTML).not.toContain('evil.example');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a picture of the tenant', '<img src="https://acme.example/seal.png">', true],
+    ['a picture of the app', '<img src="assets/img/seal.png">', true],
+    ['an inline picture', '<img src="data:image/png;base64,AAAA">', true],
+    ['a picture of another host', '<img src="https://tracker.example/pixel.png">', false],
+    ['a picture without a scheme on another host', '<img src="//tracker.example/pixel.png">', false],
+    ['a picture set of another host', '<img srcset="https://tracker.example/pixel.png 1x">', false],
+    ['a style picture of another host', '<p style="background: url(https://tracker.example/p.png)">x</p>', false],
+    ['an escaped style picture', '<p style="background: u\\72l(https://tracker.example/p.png)">x</p>', false],
+  ])('%s loads: %s', async (_, html, kept) => {
+    await showAgreementHtml(host, html, tenant);
+    expect(host.innerHTML.includes('tracker.example') || host.querySelector('img[src]') !== null).toBe(kept);
+  });
+
+  it('follows a link with the middle button outside the app too', async () => {
+    await showAgreementHtml(host, '<a href="https://acme.example/terms">terms</a>', tenant);
+    const open = vi.fn();
+    const click = new MouseEvent('auxclick', { bubbles: true, cancelable: true, button: 1 });
+    host.addEventListener('auxclick', (event) => handleLinkClick(event, host, 'http://server.example/', open));
+    host.querySelector('a')!.dispatchEvent(click);
+    expect([click.defaultPrevented, open.mock.calls]).toEqual([true, [['https://acme.example/terms']]]);
   });
 });

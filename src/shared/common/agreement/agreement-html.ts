@@ -1,11 +1,43 @@
-import type { DOMPurify } from 'dompurify';
+import { PictureSources } from '@tovarin/configure-gui';
+import type { DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify';
+
+/** The text markup an agreement needs: headings, paragraphs, lists, emphasis, tables, pictures, links. */
+const allowedTags = [
+  ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'br', 'hr', 'div', 'span', 'blockquote', 'pre', 'code'],
+  ...['ul', 'ol', 'li', 'dl', 'dt', 'dd'],
+  ...['b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark', 'font', 'center'],
+  ...['table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+  ...['img', 'a'],
+];
+const allowedAttributes = [
+  ...['href', 'src', 'alt', 'title', 'width', 'height', 'align', 'valign', 'colspan', 'rowspan'],
+  ...['style', 'class', 'dir', 'lang', 'color', 'size', 'face', 'start', 'type'],
+];
+/** CSS that can fetch: a picture, an import, or an escape that could hide either. */
+const fetchingStyle = /\\|@import|(url|image|image-set|cross-fade|element|src)\s*\(/i;
 
 let purifier: Promise<DOMPurify> | undefined;
+/** The picture sources of the text being sanitised; sanitising is synchronous. */
+let currentPictures: PictureSources | undefined;
+
+function keepOnlyAllowedFetches(_node: Element, event: UponSanitizeAttributeHookEvent): void {
+  const name = event.attrName;
+  if (name === 'src' && !(currentPictures?.allows(event.attrValue) ?? false)) {
+    event.keepAttr = false;
+  } else if (name === 'style' && fetchingStyle.test(event.attrValue)) {
+    event.keepAttr = false;
+  }
+}
 
 /** The sanitiser, fetched the first time an agreement is shown; a failed fetch is tried again next time. */
 function loadPurifier(): Promise<DOMPurify> {
   return (purifier ??= import('dompurify').then(
-    (module) => module.default,
+    (module) => {
+      // An instance of its own, so its rules apply to agreements only.
+      const instance = module.default(window);
+      instance.addHook('uponSanitizeAttribute', keepOnlyAllowedFetches);
+      return instance;
+    },
     (error: unknown) => {
       purifier = undefined;
       throw error;
@@ -13,25 +45,47 @@ function loadPurifier(): Promise<DOMPurify> {
   ));
 }
 
+/** Where an agreement's pictures may come from: the given tenant base URLs and the app itself. */
+export function agreementPictures(...tenantUrls: (string | null | undefined)[]): PictureSources {
+  return new PictureSources(tenantUrls, document.baseURI);
+}
+
 /**
- * The server's agreement HTML as nodes safe to show: scripts, event-handler attributes and script
- * URLs are removed; text, formatting, lists, links and pictures stay. Rejects when the sanitiser's
- * code cannot be fetched.
+ * The server's agreement HTML as nodes safe to show: text markup only (no form, control, frame,
+ * image map or style sheet), no script, event handler or script URL, and pictures only from
+ * `pictures`. Rejects when the sanitiser's code cannot be fetched.
  */
-export async function sanitizeAgreementHtml(html: string): Promise<DocumentFragment> {
+export async function sanitizeAgreementHtml(html: string, pictures: PictureSources): Promise<DocumentFragment> {
   if (html === '') {
     return document.createDocumentFragment();
   }
   const sanitizer = await loadPurifier();
-  return sanitizer.sanitize(html, { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment();
+  currentPictures = pictures;
+  try {
+    return (
+      sanitizer.sanitize(html, {
+        ALLOWED_TAGS: allowedTags,
+        ALLOWED_ATTR: allowedAttributes,
+        ALLOW_DATA_ATTR: false,
+        RETURN_DOM_FRAGMENT: true,
+      }) ?? document.createDocumentFragment()
+    );
+  } finally {
+    currentPictures = undefined;
+  }
 }
 
 /**
  * Replaces the content of `host` by the sanitised HTML, unless `current` says by then that another
  * text took its place; on a rejection `host` keeps what it showed.
  */
-export async function showAgreementHtml(host: HTMLElement, html: string, current = () => true): Promise<void> {
-  const fragment = await sanitizeAgreementHtml(html);
+export async function showAgreementHtml(
+  host: HTMLElement,
+  html: string,
+  pictures: PictureSources,
+  current = () => true,
+): Promise<void> {
+  const fragment = await sanitizeAgreementHtml(html, pictures);
   if (current()) {
     host.replaceChildren(fragment);
   }

@@ -10,7 +10,7 @@ import { NativePlatform } from '../../platform/native-platform';
 import { fillFirstPlaceholder } from '../domain/tenancy-placeholder';
 import { showRequestFailure } from '../errors/request-failure-alert';
 import { LocalizationParameters, LocalizationService } from '../localization/localization.service';
-import { handleLinkClick, sanitizeAgreementHtml } from './agreement-html';
+import { agreementPictures, handleLinkClick, sanitizeAgreementHtml } from './agreement-html';
 
 interface AgreementText {
   readonly path: string;
@@ -152,7 +152,8 @@ export class PrivacyAgreementService {
     const content = contentOf(result);
     this.privacyDetailContent = content;
     // Without the sanitiser's code the text cannot be shown safely; the dialog says it failed to load.
-    const safeContent = content ? await sanitizeAgreementHtml(content).catch(() => undefined) : undefined;
+    const pictures = agreementPictures(this.remoteServiceUrl, AppConsts.appBaseUrl, AppConsts.remoteServiceBaseUrl);
+    const safeContent = content ? await sanitizeAgreementHtml(content, pictures).catch(() => undefined) : undefined;
     const alert = await this.alertController.create({
       header: this.l(text.title),
       message: safeContent ? undefined : this.l('Configure.LoadFailed'),
@@ -164,14 +165,16 @@ export class PrivacyAgreementService {
     if (safeContent && message instanceof HTMLElement) {
       const body: HTMLElement = this.renderer.createElement('div');
       body.replaceChildren(safeContent);
-      this.renderer.listen(body, 'click', (event: Event) =>
+      const follow = (event: Event) =>
         handleLinkClick(
           event,
           body,
           this.remoteServiceUrl + '/',
           (url) => void this.browser.open(url, systemBrowserTarget),
-        ),
-      );
+        );
+      // A middle button follows a link too.
+      this.renderer.listen(body, 'click', follow);
+      this.renderer.listen(body, 'auxclick', follow);
       this.renderer.appendChild(message, body);
     }
   }

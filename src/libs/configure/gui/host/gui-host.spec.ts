@@ -66,7 +66,7 @@ describe('GuiHost', () => {
     await expect(host({ main: '' }).loading).rejects.toBeInstanceOf(ConfigEmptyError);
     await expect(host({ main: 'fail' }).loading).rejects.toThrow('request failed');
     expect(error).toHaveBeenLastCalledWith(expect.stringMatching(/^\[GUI\] Load failed: Error: request failed/));
-    await expect(host({ main: '<svg><g></svg>' }).loading).rejects.toThrow('The view markup is not valid SVG.');
+    await expect(host({ main: '<p>no drawing</p>' }).loading).rejects.toThrow('The view markup is not valid SVG.');
     const unloaded = new GuiHost(
       injector,
       undefined,
@@ -97,7 +97,7 @@ describe('GuiHost', () => {
   });
 
   it('a toggle to an empty or broken view fails and keeps the shown view working', async () => {
-    const { guiHost, loading } = host({ main, '4': '', '5': '<svg><g></svg>' });
+    const { guiHost, loading } = host({ main, '4': '', '5': '<p>no drawing</p>' });
     await loading;
     place(guiHost);
     const shown = guiHost.currentView;

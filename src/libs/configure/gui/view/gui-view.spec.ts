@@ -106,7 +106,7 @@ describe('GuiView and MainElement', () => {
     });
 
     it('fails the load for markup that is no drawing or an element that cannot be built', () => {
-      expect(() => load('<svg><g></svg>')).toThrow('The view markup is not valid SVG.');
+      expect(() => load('<p>no drawing</p>')).toThrow('The view markup is not valid SVG.');
       expect(() => load(svgView(10, 10, elementNode({ category: 'Broken' })))).toThrow('broken element');
     });
 

@@ -17,6 +17,7 @@ import { isMember, toNumber } from '../utils/loose-values';
 import { PopupViewService } from './popup-view-service';
 import { parseSanitizedSvg } from './svg-sanitizer';
 import { svgNamespace } from './svg-allow-list';
+import { PictureSources } from './url-policy';
 
 const notLoadedMessage = 'The Main Element is not loaded.please call load method first.';
 
@@ -83,7 +84,11 @@ export class MainElement {
       throw new Error('The Main Element already loaded.');
     }
     const document = options.el?.ownerDocument ?? globalThis.document;
-    const root = parseSanitizedSvg(markup, document, { scopeClass: 'V' + this.popupViewService.viewId });
+    const tenant = this.context.configStore.imageStore.remoteImageProtocol;
+    const root = parseSanitizedSvg(markup, document, {
+      scopeClass: 'V' + this.popupViewService.viewId,
+      pictures: new PictureSources([tenant.appBaseUrl, tenant.remoteServiceBaseUrl], document.baseURI),
+    });
     root.setAttribute('style', 'margin: 0 auto;display: block;' + (isChildView ? 'overflow: visible;' : ''));
     this.root = root;
     this.rawWidth = Number.parseInt(root.getAttribute('width') ?? '', 10);

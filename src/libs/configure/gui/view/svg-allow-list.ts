@@ -25,8 +25,8 @@ export const animationElements = words('animate animateMotion animateTransform s
 /** Elements whose link may load a picture; every other link must point into the document. */
 export const pictureLinkElements = words('image feImage');
 
-/** Elements whose link may lead to a web page. */
-export const pageLinkElements = words('a');
+/** Elements whose link would take the page to another address. */
+export const anchorElements = words('a');
 
 export const allowedAttributes = words(
   // core

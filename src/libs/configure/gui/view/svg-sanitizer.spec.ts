@@ -1,4 +1,5 @@
 import { parseSanitizedSvg, SvgMarkupError } from './svg-sanitizer';
+import { PictureSources } from './url-policy';
 
 const ns = 'xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink"';
 const pwn = 'window.__pwned = (window.__pwned || 0) + 1';
@@ -38,7 +39,22 @@ const corpus: [string, string][] = [
   ['style attribute expression', `<svg ${ns}><rect id="keep" style="fill: red; width: expression(${pwn})"/></svg>`],
   ['escaped style url', `<svg ${ns}><rect id="keep" style="background: u\\72l(javascript:${pwn})"/></svg>`],
   ['external paint', `<svg ${ns}><rect id="keep" fill="url(javascript:${pwn})"/></svg>`],
+  ['escape past the last character', `<svg ${ns}><rect id="keep" style="fill: \\110000 red" fill="\\dfff"/></svg>`],
   ['processing instruction', `<?xml-stylesheet href="javascript:${pwn}"?><svg ${ns}><rect id="keep"/></svg>`],
+  // Read as a page reads SVG: HTML that breaks out of the drawing, or stands where SVG takes HTML.
+  [
+    'HTML breaking out',
+    `<svg ${ns}><rect id="keep"/><p><img src="x" onerror="${pwn}"></p><script>${pwn}</script></svg>`,
+  ],
+  [
+    'HTML in a title',
+    `<svg ${ns}><title id="keep"><img src="x" onerror="${pwn}"><iframe src="x"></iframe></title></svg>`,
+  ],
+  ['HTML in a desc', `<svg ${ns}><desc id="keep"><object data="x"></object><embed src="x"></desc></svg>`],
+  ['tags inside a style', `<svg ${ns}><rect id="keep"/><style><img src="x" onerror="${pwn}"></style></svg>`],
+  ['MathML inside', `<svg ${ns}><g id="keep"><math><mi><img src="x" onerror="${pwn}"></mi></math></g></svg>`],
+  ['unquoted handler', `<svg ${ns}><rect id="keep" onclick=${pwn}></rect></svg>`],
+  ['entity in a link', `<svg ${ns}><a id="keep" href="jav&Tab;ascript&colon;${pwn}"><rect/></a></svg>`],
 ];
 
 describe('view markup sanitiser', () => {
@@ -76,7 +92,7 @@ describe('view markup sanitiser', () => {
       '<image xlink:href="data:image/png;base64,AAAA" width="5" height="5"/>' +
       '<use href="#g"/><text xml:space="preserve">a &lt;b&gt;</text>' +
       '<animate attributeName="opacity" values="0;1" dur="1s"/>' +
-      '</g><a href="https://example.com/manual"><rect width="1" height="1"/></a></svg>';
+      '</g><a><rect width="1" height="1"/></a></svg>';
     const root = parseSanitizedSvg(markup, document);
     expect(root.getAttribute('width')).toBe('800');
     expect(root.getAttribute('data-model')).toBe('{"background":{"fillType":0}}');
@@ -92,7 +108,7 @@ describe('view markup sanitiser', () => {
     expect(root.querySelector('use')?.getAttribute('href')).toBe('#g');
     expect(root.querySelector('text')?.textContent).toBe('a <b>');
     expect(root.querySelector('animate')).not.toBeNull();
-    expect(root.querySelector('a')?.getAttribute('href')).toBe('https://example.com/manual');
+    expect(root.querySelector('a rect')).not.toBeNull();
     expect(root.namespaceURI).toBe('http://www.w3.org/2000/svg');
     expect(root.ownerDocument).toBe(document);
   });
@@ -135,12 +151,131 @@ describe('view markup sanitiser', () => {
   });
 
   it.each([
-    ['broken markup', `<svg ${ns}><g></svg>`],
+    ['an unfinished root tag', `<svg ${ns} width="1"`],
     ['another root', '<html xmlns="http://www.w3.org/1999/xhtml"><body/></html>'],
     ['no markup', ''],
     ['plain text', 'not markup'],
   ])('rejects %s', (_, markup) => {
     expect(() => parseSanitizedSvg(markup, document)).toThrow(SvgMarkupError);
     expect(() => parseSanitizedSvg(markup, document)).toThrow('The view markup is not valid SVG.');
+  });
+
+  it.each([
+    ['a web page', '<a href="https://example.com/manual"><rect id="shape"/></a>'],
+    ['a path of the app', '<a href="/tabs/me"><rect id="shape"/></a>'],
+    ['a new window', '<a href="https://example.com" target="_blank"><rect id="shape"/></a>'],
+    ['an xlink', '<a xlink:href="https://example.com"><rect id="shape"/></a>'],
+    ['a fragment', '<a href="#shape"><rect id="shape"/></a>'],
+    ['an animated link', '<a><set attributeName="href" to="https://example.com"/><rect id="shape"/></a>'],
+  ])('keeps the drawing of an anchor to %s but no link the page could follow', (_, drawing) => {
+    const root = parseSanitizedSvg(`<svg ${ns}>${drawing}</svg>`, document);
+    expect(root.querySelector('#shape')).not.toBeNull();
+    for (const anchor of Array.from(root.querySelectorAll('a'))) {
+      expect([anchor.getAttribute('href'), anchor.getAttributeNS('http://www.w3.org/1999/xlink', 'href')]).toEqual([
+        null,
+        null,
+      ]);
+    }
+    expect(root.querySelector('set')).toBeNull();
+  });
+
+  describe('pictures', () => {
+    const tenant = new PictureSources(
+      ['https://acme.example:8443/app', 'http://api.acme.example/', undefined],
+      'https://phone.local/index.html',
+    );
+    const pictureAt = (url: string) => `<image id="p" href="${url}"/><feImage id="f" xlink:href="${url}"/>`;
+
+    it.each<[string, boolean]>([
+      ['https://acme.example:8443/assets/default.png', true],
+      ['http://api.acme.example/ConfigureComponent/GetImage?id=1', true],
+      ['/ConfigureComponent/GetImage?id=1', true],
+      ['assets/img/video.jpg', true],
+      ['data:image/png;base64,AAAA', true],
+      ['blob:https://phone.local/0b5c', true],
+      ['#local', true],
+      ['https://tracker.example/pixel.png', false],
+      ['//tracker.example/pixel.png', false],
+      ['https://acme.example/other-port.png', false],
+      ['http://acme.example:8443/other-scheme.png', false],
+      ['https://acme.example:8443.tracker.example/x.png', false],
+      ['data:text/html,x', false],
+      ['ftp://acme.example:8443/x.png', false],
+    ])('%s is loaded: %s', (url, kept) => {
+      const root = parseSanitizedSvg(`<svg ${ns}><filter>${pictureAt(url)}</filter></svg>`, document, {
+        pictures: tenant,
+      });
+      expect(root.querySelector('#p')?.getAttribute('href') ?? null).toBe(kept ? url : null);
+      expect(root.querySelector('#f')?.getAttributeNS('http://www.w3.org/1999/xlink', 'href') ?? null).toBe(
+        kept ? url : null,
+      );
+    });
+
+    it('drops CSS pictures from other hosts in attributes, style attributes and style sheets', () => {
+      const own = 'https://acme.example:8443/p.png';
+      const other = 'https://tracker.example/p.png';
+      const root = parseSanitizedSvg(
+        `<svg ${ns}><style>.a { fill: url(${own}) } .b { fill: URL('${other}') } .c { stroke: u\\72l(${other}) }</style>` +
+          `<rect id="own" fill="url(${own})" style="fill: url(${own}); stroke: red"/>` +
+          `<rect id="other" fill="url(${other})" filter="url(${other}#f)" style="fill: url('${other}'); stroke: red"/></svg>`,
+        document,
+        { pictures: tenant, scopeClass: 'V2' },
+      );
+      const sheet = root.querySelector('style')?.textContent ?? '';
+      expect(sheet).toContain('.a');
+      expect(sheet).not.toContain('tracker');
+      expect(root.querySelector('#own')?.getAttribute('fill')).toBe(`url(${own})`);
+      expect(root.querySelector('#own')?.getAttribute('style')).toBe(`fill: url(${own}); stroke: red`);
+      const foreign = root.querySelector('#other')!;
+      expect([foreign.getAttribute('fill'), foreign.getAttribute('filter'), foreign.getAttribute('style')]).toEqual([
+        null,
+        null,
+        'stroke: red',
+      ]);
+    });
+
+    it("loads pictures from the page's own origin only when no tenant host is given", () => {
+      const root = parseSanitizedSvg(
+        `<svg ${ns}><image id="own" href="/a.png"/><image id="far" href="https://acme.example/a.png"/></svg>`,
+        document,
+      );
+      expect(root.querySelector('#own')?.getAttribute('href')).toBe('/a.png');
+      expect(root.querySelector('#far')?.getAttribute('href')).toBeNull();
+    });
+  });
+
+  describe('markup a browser accepts', () => {
+    it.each<[string, string, string]>([
+      [
+        'HTML entities',
+        `<svg ${ns}><text id="t">Pump&nbsp;1 &copy; &amp; &lt;&euro;&gt;</text></svg>`,
+        'Pump\u00a01 \u00a9 & <\u20ac>',
+      ],
+      ['an entity in an attribute', `<svg ${ns}><text id="t" data-model="{&quot;a&quot;:&nbsp;1}">x</text></svg>`, 'x'],
+      [
+        'a bare line break in a foreign object',
+        `<svg ${ns}><foreignObject id="t"><div>Line 1<br>Line 2</div></foreignObject></svg>`,
+        'Line 1Line 2',
+      ],
+      ['no namespaces and upper-case names', '<SVG width="4"><TEXT id="t" X="1">a&nbsp;b</TEXT></SVG>', 'a\u00a0b'],
+      ['a prolog and a doctype', '<?xml version="1.0"?><!DOCTYPE svg><svg><text id="t">ok</text></svg>', 'ok'],
+      ['an unclosed group', `<svg ${ns}><g><text id="t">open</text></svg>`, 'open'],
+    ])('reads %s', (_, markup, text) => {
+      const root = parseSanitizedSvg(markup, document);
+      expect(root.namespaceURI).toBe('http://www.w3.org/2000/svg');
+      const node = root.querySelector('#t');
+      expect(node?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+      expect(node?.textContent).toBe(text);
+    });
+
+    it('keeps the case of SVG names and the link namespace as a page parses them', () => {
+      const root = parseSanitizedSvg(
+        '<svg viewbox="0 0 4 4"><lineargradient id="g" gradientunits="userSpaceOnUse"/><image xlink:href="a.png"/></svg>',
+        document,
+      );
+      expect(root.getAttribute('viewBox')).toBe('0 0 4 4');
+      expect(root.querySelector('linearGradient')?.getAttribute('gradientUnits')).toBe('userSpaceOnUse');
+      expect(root.querySelector('image')?.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe('a.png');
+    });
   });
 });

@@ -1,0 +1,142 @@
+import { Page, Request, expect, test } from '@playwright/test';
+import { openDevice, openSignedIn, resetSimulator, simulator } from './support/configure-monitor';
+
+const mainView = '**/api/services/mobile/VirtualDeviceConfigureView/GetReleasedConfigureMainView*';
+const foreignHosts = /^https?:\/\/(evil|tracker)\.example\//;
+
+interface ViewReply {
+  result: { releasedConfigure: string | null };
+}
+
+/**
+ * The published main view as the server sends it, with `extra` drawn on top of it, and the root
+ * tag rewritten by `root`: what a view editor or a hostile server may publish.
+ */
+async function publishWith(page: Page, extra: string, root = (tag: string) => tag): Promise<void> {
+  await page.route(mainView, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as ViewReply;
+    const markup = reply.result.releasedConfigure ?? '';
+    const end = markup.lastIndexOf('</svg>');
+    reply.result.releasedConfigure = (markup.slice(0, end) + extra + markup.slice(end)).replace(/<svg\b[^>]*>/, root);
+    await route.fulfill({ response, json: reply });
+  });
+}
+
+/** Every request to a host other than the tenant's, answered by nobody. */
+async function foreignRequests(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.context().route(foreignHosts, (route) => {
+    seen.push(route.request().url());
+    return route.abort('blockedbyclient');
+  });
+  return seen;
+}
+
+test.describe('configure view from a hostile server', () => {
+  test.beforeEach(resetSimulator);
+
+  test('a tap on a shape inside a raw link keeps the app on its page', async ({ page }) => {
+    const seen = await foreignRequests(page);
+    const pages: string[] = [];
+    page.context().on('page', (opened) => pages.push(opened.url()));
+    await publishWith(
+      page,
+      '<a href="https://evil.example/phish"><rect id="to-site" x="0" y="60" width="120" height="40" fill="red"/></a>' +
+        '<a href="/tabs/me"><rect id="to-path" x="130" y="60" width="120" height="40" fill="green"/></a>' +
+        '<a href="https://evil.example/window" target="_blank"><rect id="to-window" x="260" y="60" width="100" height="40" fill="blue"/></a>',
+    );
+    await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    const view = monitor.locator('rv-gui svg').first();
+    await expect(view).toContainText('Pump station');
+    const url = page.url();
+
+    for (const id of ['to-site', 'to-path', 'to-window']) {
+      await view.locator(`#${id}`).click();
+      await expect(view.locator(`#${id}`)).toBeVisible();
+      expect(page.url()).toBe(url);
+    }
+    const links = await view.evaluate((root) =>
+      Array.from(
+        root.querySelectorAll('a'),
+        (a) => a.getAttribute('href') ?? a.getAttributeNS('http://www.w3.org/1999/xlink', 'href'),
+      ),
+    );
+    expect(links.filter((link) => link !== null)).toEqual([]);
+    expect([pages, seen]).toEqual([[], []]);
+  });
+
+  test('pictures load from the tenant only; pictures of other hosts are never asked for', async ({ page }) => {
+    const seen = await foreignRequests(page);
+    const tenantAsked: string[] = [];
+    page.on('request', (request: Request) => {
+      if (request.url().startsWith(simulator + '/assets/own-')) tenantAsked.push(new URL(request.url()).pathname);
+    });
+    await publishWith(
+      page,
+      `<style>rect.far { fill: url(https://tracker.example/sheet.svg#p) } rect.own { fill: url(${simulator}/assets/own-sheet.svg#p) }</style>` +
+        `<image href="https://tracker.example/pixel.png" width="5" height="5"/>` +
+        `<image href="${simulator}/assets/own-picture.png" width="5" height="5"/>` +
+        `<filter id="f"><feImage href="https://tracker.example/filter.png"/></filter>` +
+        `<rect class="far own" width="5" height="5"/>` +
+        `<rect width="5" height="5" fill="url(https://tracker.example/fill.svg#p)" style="stroke: URL(https://tracker.example/stroke.svg#p)"/>`,
+    );
+    await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    await expect(monitor.locator('rv-gui svg').first()).toContainText('Pump station');
+    // The tenant's own picture is asked for once the view is drawn; by then so would the others be.
+    await expect.poll(() => tenantAsked).toContain('/assets/own-picture.png');
+    expect(seen).toEqual([]);
+  });
+
+  test('a view written as a page writes SVG loads, with entities and line breaks, and runs nothing', async ({
+    page,
+  }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await publishWith(
+      page,
+      '<text id="entities" x="20" y="80" font-size="14">Inlet&nbsp;pressure &copy; &ndash; ok</text>' +
+        '<foreignObject id="lines" x="20" y="90" width="200" height="40"><div>Line one<br>Line two</div></foreignObject>' +
+        '<script>window.__pwned = 1</script><rect width="1" height="1" onload="window.__pwned = 2"/>' +
+        '<foreignObject><img src="x" onerror="window.__pwned = 3"></foreignObject>' +
+        '<title><img src="x" onerror="window.__pwned = 4"></title><p><img src="x" onerror="window.__pwned = 5"></p>',
+      (tag) => tag.replace(/\sxmlns(:xlink)?="[^"]*"/g, ''),
+    );
+    await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    const view = monitor.locator('rv-gui svg').first();
+    await expect(view).toContainText('Pump station');
+    await expect(view.locator('#entities')).toHaveText('Inlet\u00a0pressure \u00a9 \u2013 ok');
+    await expect(view.locator('#lines')).toHaveText('Line oneLine two');
+    await expect(monitor.getByText('Load Failed')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+  });
+
+  test('the page refuses inline scripts and plugins whatever reaches it', async ({ page }) => {
+    await openSignedIn(page);
+    const refused = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const directives: string[] = [];
+          document.addEventListener('securitypolicyviolation', (event) => {
+            directives.push(event.effectiveDirective);
+            if (directives.length === 2) resolve(directives.sort());
+          });
+          const script = document.createElement('script');
+          script.textContent = 'window.__inline = 1';
+          document.body.appendChild(script);
+          const plugin = document.createElement('object');
+          plugin.data = '/favicon.ico';
+          document.body.appendChild(plugin);
+        }),
+    );
+    expect(refused).toEqual(['object-src', 'script-src-elem']);
+    expect(await page.evaluate(() => (window as unknown as { __inline?: number }).__inline)).toBeUndefined();
+  });
+});
