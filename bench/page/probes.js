@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, DOMParser, NodeFilter */
+/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, PerformanceObserver, DOMParser, NodeFilter */
 // Measuring probes the bench adds to every page before the app's own scripts run. They watch the
 // page from outside (WebSocket frames, DOM mutations, long tasks) and never call into the app.
 (() => {
@@ -108,15 +108,51 @@
     childList: true,
   };
 
+  // ---- painted frames: a task posted from a frame's animation callback runs once that frame is rendered ----
+  const afterRender = new MessageChannel();
+  const renderedWaiters = [];
+  afterRender.port1.onmessage = () => renderedWaiters.shift()?.(performance.now());
+  /** Resolves with the time at which the next frame has been rendered (style, layout and paint done). */
+  const nextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        renderedWaiters.push(resolve);
+        afterRender.port2.postMessage(0);
+      }),
+    );
+  /** Records every rendered frame while a burst is watched. */
+  const watchPaints = (watched) => {
+    let previous;
+    const loop = () =>
+      requestAnimationFrame((at) => {
+        if (watched.paintsEnded) return;
+        if (previous !== undefined) watched.frameIntervals.push(at - previous);
+        previous = at;
+        renderedWaiters.push((time) => watched.paints.push(time));
+        afterRender.port2.postMessage(0);
+        loop();
+      });
+    loop();
+  };
+
   bench.armBurst = () => {
     const root = document.querySelector('rv-gui svg');
     if (!root) throw new Error('no view drawn');
-    burst = { root, records: [], lastMutationAt: undefined, frameBefore: bench.lastFrame };
+    burst = {
+      root,
+      records: [],
+      lastMutationAt: undefined,
+      frameBefore: bench.lastFrame,
+      paints: [],
+      frameIntervals: [],
+      paintsEnded: false,
+    };
     burst.observer = new MutationObserver((records) => {
       burst.lastMutationAt = performance.now();
       burst.records.push(...records);
     });
     burst.observer.observe(root, watchAll);
+    watchPaints(burst);
   };
 
   const sleep = (ms) => new Promise((resolve) => nativeSetTimeout(resolve, ms));
@@ -127,6 +163,7 @@
     while (bench.lastFrame === burst.frameBefore || burst.lastMutationAt === undefined) {
       if (performance.now() - started > timeoutMs) {
         burst.observer.disconnect();
+        burst.paintsEnded = true;
         return {
           error: 'no frame or no DOM change',
           frame: bench.lastFrame !== burst.frameBefore,
@@ -141,6 +178,12 @@
     burst.observer.disconnect();
     const frame = bench.lastFrame;
     const engineMs = burst.lastMutationAt - frame.at;
+    // The frame that shows the last change: the first one rendered after it.
+    while (!burst.paints.some((at) => at > burst.lastMutationAt)) await sleep(5);
+    burst.paintsEnded = true;
+    const enginePaintMs = burst.paints.find((at) => at > burst.lastMutationAt) - frame.at;
+    const intervals = [...burst.frameIntervals].sort((a, b) => a - b);
+    const frameInterval = intervals.length ? intervals[Math.floor(intervals.length / 2)] : 1000 / 60;
 
     // The net writes: first old value and final value of each attribute and text node.
     const attributes = new Map();
@@ -195,7 +238,34 @@
       floorTotal += performance.now() - floorStart;
     }
     const floorMs = floorTotal / repeats;
-    return { engineMs, floorMs, writes: writes.length, childLists, values: touched };
+
+    // The same writes, timed to the frame that shows them. A frame arrives at any point of the
+    // display's frame interval, so each round starts at a random point of it after a rendered frame.
+    const paintRepeats = 5;
+    let floorPaintTotal = 0;
+    for (let round = 0; round < paintRepeats; round++) {
+      for (const step of undo) step();
+      await nextPaint();
+      await sleep(Math.random() * frameInterval);
+      const floorStart = performance.now();
+      floorObserver.observe(burst.root, watchAll);
+      JSON.parse(frame.data.split('\u001e')[0]);
+      for (const step of writes) step();
+      floorObserver.takeRecords();
+      floorObserver.disconnect();
+      floorPaintTotal += (await nextPaint()) - floorStart;
+    }
+    const floorPaintMs = floorPaintTotal / paintRepeats;
+    return {
+      engineMs,
+      floorMs,
+      enginePaintMs,
+      floorPaintMs,
+      frameInterval,
+      writes: writes.length,
+      childLists,
+      values: touched,
+    };
   };
 
   // ---- view load floor: parse, sanitise and insert the same markup with nothing bound ----
