@@ -194,7 +194,9 @@
         const key = record.target;
         let byName = attributes.get(key);
         if (!byName) attributes.set(key, (byName = new Map()));
-        if (!byName.has(record.attributeName)) byName.set(record.attributeName, record.oldValue);
+        // Keyed by namespace and name: an image's "href" and "xlink:href" are two writes.
+        const name = (record.attributeNamespace ?? '') + ' ' + record.attributeName;
+        if (!byName.has(name)) byName.set(name, { record, oldValue: record.oldValue });
       } else if (record.type === 'characterData') {
         if (!texts.has(record.target)) texts.set(record.target, record.oldValue);
       } else {
@@ -204,11 +206,21 @@
     const writes = [];
     const undo = [];
     for (const [element, byName] of attributes) {
-      for (const [name, oldValue] of byName) {
-        const value = element.getAttribute(name);
+      for (const { record, oldValue } of byName.values()) {
+        const namespace = record.attributeNamespace;
+        const local = record.attributeName;
+        const value = element.getAttributeNS(namespace, local);
         if (value === oldValue) continue;
-        writes.push(value === null ? () => element.removeAttribute(name) : () => element.setAttribute(name, value));
-        undo.push(oldValue === null ? () => element.removeAttribute(name) : () => element.setAttribute(name, oldValue));
+        // The qualified name the element carries (a prefixed one like "xlink:href" for its namespace).
+        const qualified = element.getAttributeNodeNS(namespace, local)?.name ?? local;
+        const set = (text) =>
+          text === null
+            ? () => element.removeAttributeNS(namespace, local)
+            : namespace
+              ? () => element.setAttributeNS(namespace, qualified, text)
+              : () => element.setAttribute(local, text);
+        writes.push(set(value));
+        undo.push(set(oldValue));
       }
     }
     for (const [node, oldValue] of texts) {
@@ -225,6 +237,8 @@
     const floorObserver = new MutationObserver(() => undefined);
     for (let round = 0; round < repeats; round++) {
       for (const step of undo) step();
+      // What the undo set off in microtasks (a picture's new link is taken up in one) is done first.
+      await null;
       // The engine writes into a page whose style and layout are up to date; so does the floor.
       void document.body.offsetHeight;
       const floorStart = performance.now();
@@ -233,9 +247,11 @@
       touched = 0;
       for (const item of message.arguments?.[1] ?? []) touched += item.value === undefined ? 0 : 1;
       for (const step of writes) step();
+      // The engine's time includes the microtasks its writes set off; so does the floor's.
+      await null;
+      floorTotal += performance.now() - floorStart;
       floorObserver.takeRecords();
       floorObserver.disconnect();
-      floorTotal += performance.now() - floorStart;
     }
     const floorMs = floorTotal / repeats;
 
