@@ -355,8 +355,9 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
       seconds: (Date.now() - started) / 1000,
     };
 
-    if (rate === 1) {
-      // The heap check does not depend on the CPU rate; it runs once, on the 1,000-element view.
+    if (rate === 1 && !process.env['BENCH_NO_HEAP']) {
+      // The heap check does not depend on the CPU rate; it runs once, on the 1,000-element view
+      // (BENCH_NO_HEAP leaves it out of repeated runs of the steady load).
       publish(benchView(1000));
       const restarts = async (count: number) => {
         await page.evaluate('__bench.fastRestart = true');
