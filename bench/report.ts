@@ -15,6 +15,11 @@ export interface Figures {
     p95: number;
     floorP50: number;
     floorP95: number;
+    /** To the rendered frame that shows the change (absent in figures of older runs). */
+    paintP50?: number;
+    paintP95?: number;
+    floorPaintP50?: number;
+    floorPaintP95?: number;
   }[];
   steady: {
     rate: number;
@@ -47,6 +52,11 @@ export interface Figures {
   seconds: number;
 }
 
+/** An update may cost at most this much more than the floor's same writes. */
+const updateRatioGoal = 1.5;
+/** One frame of a 60 Hz display. */
+const frameBudgetMs = 16.7;
+
 /** Heap growth still counted as flat: allocation noise of a page that keeps running. */
 const heapTolerance = 0.05;
 
@@ -76,32 +86,47 @@ function rows(f: Figures): Row[] {
     for (const n of [100, 1000, 3000]) {
       const [a, b] = [update(n, burst, 1), update(n, burst, 4)];
       if (!a && !b) continue;
-      const fmt = (u: typeof a) =>
+      const paintRatio = (u: typeof a) => ratio(u?.paintP50 ?? NaN, u?.floorPaintP50 ?? NaN);
+      const fmtPaint = (u: typeof a) =>
+        u && u.paintP50 !== undefined
+          ? `${ms(u.paintP50)} / ${ms(u.paintP95 ?? NaN)} (floor ${ms(u.floorPaintP50 ?? NaN)}, ${x(paintRatio(u))})`
+          : '-';
+      const fmtWrite = (u: typeof a) =>
         u ? `${ms(u.p50)} / ${ms(u.p95)} (floor ${ms(u.floorP50)}, ${x(ratio(u.p50, u.floorP50))})` : '-';
       let goal = '';
       let result = '';
-      if (n === 1000) {
-        const worst = Math.max(ratio(a?.p50 ?? NaN, a?.floorP50 ?? NaN), ratio(b?.p50 ?? NaN, b?.floorP50 ?? NaN));
-        goal = 'engine/floor ≤ 2x';
-        result = verdict(worst <= 2);
+      // Held against the floor at both rates, on the time to the painted frame.
+      const ratioGoal = (n === 1000 && burst === '10%') || (burst === '100%' && (n === 1000 || n === 3000));
+      if (ratioGoal) {
+        const worst = Math.max(paintRatio(a), paintRatio(b));
+        goal = `engine/floor ≤ ${updateRatioGoal}x`;
+        result = verdict(worst <= updateRatioGoal);
         if (burst === '10%') {
-          goal += '; p95 < 8 ms at 4x';
-          result += b && b.p95 < 8 ? ', met' : ', MISSED';
+          goal += `; p95 < ${frameBudgetMs} ms at 4x`;
+          result += b?.paintP95 !== undefined && b.paintP95 < frameBudgetMs ? ', met' : ', MISSED';
         }
       }
+      const values = a?.changed ?? b?.changed;
       out.push({
-        measure: `update N=${n}, ${burst} burst (${a?.changed ?? b?.changed} values): p50 / p95`,
-        plain: fmt(a),
-        throttled: fmt(b),
+        measure: `update N=${n}, ${burst} burst (${values} values), to the painted frame: p50 / p95`,
+        plain: fmtPaint(a),
+        throttled: fmtPaint(b),
         goal,
         result,
+      });
+      out.push({
+        measure: `update N=${n}, ${burst} burst (${values} values), to the last DOM write: p50 / p95`,
+        plain: fmtWrite(a),
+        throttled: fmtWrite(b),
+        goal: 'reported',
+        result: '',
       });
     }
     const costs = [100, 3000].map((n) => [perValue(update(n, burst, 1)), perValue(update(n, burst, 4))]);
     // Flat: the per-value cost at 3,000 stays within twice the cost at 100.
     const flat = [0, 1].every((i) => costs[1][i] <= 2 * costs[0][i]);
     out.push({
-      measure: `cost per changed value, ${burst} burst: N=100 → N=3000`,
+      measure: `cost per changed value, ${burst} burst, to the last DOM write: N=100 → N=3000`,
       plain: `${us(costs[0][0])} → ${us(costs[1][0])}`,
       throttled: `${us(costs[0][1])} → ${us(costs[1][1])}`,
       goal: 'flat (≤ 2x from N=100 to 3000)',
@@ -132,7 +157,7 @@ function rows(f: Figures): Row[] {
     measure: 'steady load, 10/s x 100 of 1,000 vars, 20 s: long tasks > 50 ms',
     plain: longTasks(steady(1)),
     throttled: longTasks(steady(4)),
-    goal: 'none',
+    goal: 'none (in three runs in a row)',
     result: verdict((steady(1)?.longTasks ?? 1) === 0 && (steady(4)?.longTasks ?? 1) === 0),
   });
   const heap = steady(1);

@@ -21,6 +21,8 @@ const only = process.env['BENCH_ONLY']?.split(',');
 const selected = (part: string) => !only || only.includes(part);
 /** With BENCH_PROFILE set, a view load per size and the 10 % bursts are recorded as CPU profiles under bench/results/. */
 const profiling = !!process.env['BENCH_PROFILE'];
+/** With BENCH_TRACE set, the 10 % bursts are recorded as a Chromium trace (timeline, rendering) instead. */
+const tracing = !!process.env['BENCH_TRACE'];
 /** Pump station A: its template's released configuration is replaced by the synthetic views. */
 const deviceId = 101;
 const deviceName = 'Pump station A';
@@ -180,8 +182,12 @@ async function bringOnline(view: BenchView, rate: number): Promise<void> {
 }
 
 interface BurstFigure {
+  /** Frame arrival to the last DOM write it causes, and the floor's writes alone. */
   engineMs: number;
   floorMs: number;
+  /** Frame arrival to the rendered frame that shows the last write, and the floor's writes to theirs. */
+  enginePaintMs: number;
+  floorPaintMs: number;
   writes: number;
   values: number;
   error?: string;
@@ -239,8 +245,17 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
         const runs = step === 1 ? (n >= 3000 ? 8 : 15) : 25;
         const engine: number[] = [];
         const floor: number[] = [];
+        const enginePaint: number[] = [];
+        const floorPaint: number[] = [];
         let changed = 0;
         let writes = 0;
+        if (tracing && step === 10) {
+          mkdirSync(join(repo, 'bench/results'), { recursive: true });
+          await browser.startTracing(page, {
+            path: join(repo, `bench/results/updates-${n}-${rate}x.trace.json`),
+            categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+          });
+        }
         if (profiling && step === 10) {
           await cdp.send('Profiler.enable');
           await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -252,6 +267,8 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
           if (i < 0) continue;
           engine.push(figure.engineMs);
           floor.push(figure.floorMs);
+          enginePaint.push(figure.enginePaintMs);
+          floorPaint.push(figure.floorPaintMs);
           changed = figure.values;
           writes = figure.writes;
         }
@@ -260,6 +277,7 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
           mkdirSync(join(repo, 'bench/results'), { recursive: true });
           writeFileSync(join(repo, `bench/results/updates-${n}-${rate}x.cpuprofile`), JSON.stringify(profile));
         }
+        if (tracing && step === 10) await browser.stopTracing();
         figures.updates.push({
           n,
           rate,
@@ -270,9 +288,15 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
           p95: quantile(engine, 0.95),
           floorP50: median(floor),
           floorP95: quantile(floor, 0.95),
+          paintP50: median(enginePaint),
+          paintP95: quantile(enginePaint, 0.95),
+          floorPaintP50: median(floorPaint),
+          floorPaintP95: quantile(floorPaint, 0.95),
         });
         console.log(
-          `  updates N=${n} ${label} ${rate}x: p50 ${median(engine).toFixed(2)} ms, floor ${median(floor).toFixed(2)} ms`,
+          `  updates N=${n} ${label} ${rate}x: to paint p50 ${median(enginePaint).toFixed(2)} ms / p95 ` +
+            `${quantile(enginePaint, 0.95).toFixed(2)} ms, floor ${median(floorPaint).toFixed(2)} ms; ` +
+            `to last write p50 ${median(engine).toFixed(2)} ms, floor ${median(floor).toFixed(2)} ms`,
         );
       }
     }
@@ -331,8 +355,9 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
       seconds: (Date.now() - started) / 1000,
     };
 
-    if (rate === 1) {
-      // The heap check does not depend on the CPU rate; it runs once, on the 1,000-element view.
+    if (rate === 1 && !process.env['BENCH_NO_HEAP']) {
+      // The heap check does not depend on the CPU rate; it runs once, on the 1,000-element view
+      // (BENCH_NO_HEAP leaves it out of repeated runs of the steady load).
       publish(benchView(1000));
       const restarts = async (count: number) => {
         await page.evaluate('__bench.fastRestart = true');

@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver, PerformanceObserver, DOMParser, NodeFilter */
+/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, PerformanceObserver, DOMParser, NodeFilter */
 // Measuring probes the bench adds to every page before the app's own scripts run. They watch the
 // page from outside (WebSocket frames, DOM mutations, long tasks) and never call into the app.
 (() => {
@@ -108,15 +108,51 @@
     childList: true,
   };
 
+  // ---- painted frames: a task posted from a frame's animation callback runs once that frame is rendered ----
+  const afterRender = new MessageChannel();
+  const renderedWaiters = [];
+  afterRender.port1.onmessage = () => renderedWaiters.shift()?.(performance.now());
+  /** Resolves with the time at which the next frame has been rendered (style, layout and paint done). */
+  const nextPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        renderedWaiters.push(resolve);
+        afterRender.port2.postMessage(0);
+      }),
+    );
+  /** Records every rendered frame while a burst is watched. */
+  const watchPaints = (watched) => {
+    let previous;
+    const loop = () =>
+      requestAnimationFrame((at) => {
+        if (watched.paintsEnded) return;
+        if (previous !== undefined) watched.frameIntervals.push(at - previous);
+        previous = at;
+        renderedWaiters.push((time) => watched.paints.push(time));
+        afterRender.port2.postMessage(0);
+        loop();
+      });
+    loop();
+  };
+
   bench.armBurst = () => {
     const root = document.querySelector('rv-gui svg');
     if (!root) throw new Error('no view drawn');
-    burst = { root, records: [], lastMutationAt: undefined, frameBefore: bench.lastFrame };
+    burst = {
+      root,
+      records: [],
+      lastMutationAt: undefined,
+      frameBefore: bench.lastFrame,
+      paints: [],
+      frameIntervals: [],
+      paintsEnded: false,
+    };
     burst.observer = new MutationObserver((records) => {
       burst.lastMutationAt = performance.now();
       burst.records.push(...records);
     });
     burst.observer.observe(root, watchAll);
+    watchPaints(burst);
   };
 
   const sleep = (ms) => new Promise((resolve) => nativeSetTimeout(resolve, ms));
@@ -127,6 +163,7 @@
     while (bench.lastFrame === burst.frameBefore || burst.lastMutationAt === undefined) {
       if (performance.now() - started > timeoutMs) {
         burst.observer.disconnect();
+        burst.paintsEnded = true;
         return {
           error: 'no frame or no DOM change',
           frame: bench.lastFrame !== burst.frameBefore,
@@ -141,6 +178,12 @@
     burst.observer.disconnect();
     const frame = bench.lastFrame;
     const engineMs = burst.lastMutationAt - frame.at;
+    // The frame that shows the last change: the first one rendered after it.
+    while (!burst.paints.some((at) => at > burst.lastMutationAt)) await sleep(5);
+    burst.paintsEnded = true;
+    const enginePaintMs = burst.paints.find((at) => at > burst.lastMutationAt) - frame.at;
+    const intervals = [...burst.frameIntervals].sort((a, b) => a - b);
+    const frameInterval = intervals.length ? intervals[Math.floor(intervals.length / 2)] : 1000 / 60;
 
     // The net writes: first old value and final value of each attribute and text node.
     const attributes = new Map();
@@ -151,7 +194,9 @@
         const key = record.target;
         let byName = attributes.get(key);
         if (!byName) attributes.set(key, (byName = new Map()));
-        if (!byName.has(record.attributeName)) byName.set(record.attributeName, record.oldValue);
+        // Keyed by namespace and name: an image's "href" and "xlink:href" are two writes.
+        const name = (record.attributeNamespace ?? '') + ' ' + record.attributeName;
+        if (!byName.has(name)) byName.set(name, { record, oldValue: record.oldValue });
       } else if (record.type === 'characterData') {
         if (!texts.has(record.target)) texts.set(record.target, record.oldValue);
       } else {
@@ -161,11 +206,21 @@
     const writes = [];
     const undo = [];
     for (const [element, byName] of attributes) {
-      for (const [name, oldValue] of byName) {
-        const value = element.getAttribute(name);
+      for (const { record, oldValue } of byName.values()) {
+        const namespace = record.attributeNamespace;
+        const local = record.attributeName;
+        const value = element.getAttributeNS(namespace, local);
         if (value === oldValue) continue;
-        writes.push(value === null ? () => element.removeAttribute(name) : () => element.setAttribute(name, value));
-        undo.push(oldValue === null ? () => element.removeAttribute(name) : () => element.setAttribute(name, oldValue));
+        // The qualified name the element carries (a prefixed one like "xlink:href" for its namespace).
+        const qualified = element.getAttributeNodeNS(namespace, local)?.name ?? local;
+        const set = (text) =>
+          text === null
+            ? () => element.removeAttributeNS(namespace, local)
+            : namespace
+              ? () => element.setAttributeNS(namespace, qualified, text)
+              : () => element.setAttribute(local, text);
+        writes.push(set(value));
+        undo.push(set(oldValue));
       }
     }
     for (const [node, oldValue] of texts) {
@@ -182,6 +237,8 @@
     const floorObserver = new MutationObserver(() => undefined);
     for (let round = 0; round < repeats; round++) {
       for (const step of undo) step();
+      // What the undo set off in microtasks (a picture's new link is taken up in one) is done first.
+      await null;
       // The engine writes into a page whose style and layout are up to date; so does the floor.
       void document.body.offsetHeight;
       const floorStart = performance.now();
@@ -190,12 +247,41 @@
       touched = 0;
       for (const item of message.arguments?.[1] ?? []) touched += item.value === undefined ? 0 : 1;
       for (const step of writes) step();
+      // The engine's time includes the microtasks its writes set off; so does the floor's.
+      await null;
+      floorTotal += performance.now() - floorStart;
       floorObserver.takeRecords();
       floorObserver.disconnect();
-      floorTotal += performance.now() - floorStart;
     }
     const floorMs = floorTotal / repeats;
-    return { engineMs, floorMs, writes: writes.length, childLists, values: touched };
+
+    // The same writes, timed to the frame that shows them. A frame arrives at any point of the
+    // display's frame interval, so each round starts at a random point of it after a rendered frame.
+    const paintRepeats = 5;
+    let floorPaintTotal = 0;
+    for (let round = 0; round < paintRepeats; round++) {
+      for (const step of undo) step();
+      await nextPaint();
+      await sleep(Math.random() * frameInterval);
+      const floorStart = performance.now();
+      floorObserver.observe(burst.root, watchAll);
+      JSON.parse(frame.data.split('\u001e')[0]);
+      for (const step of writes) step();
+      floorObserver.takeRecords();
+      floorObserver.disconnect();
+      floorPaintTotal += (await nextPaint()) - floorStart;
+    }
+    const floorPaintMs = floorPaintTotal / paintRepeats;
+    return {
+      engineMs,
+      floorMs,
+      enginePaintMs,
+      floorPaintMs,
+      frameInterval,
+      writes: writes.length,
+      childLists,
+      values: touched,
+    };
   };
 
   // ---- view load floor: parse, sanitise and insert the same markup with nothing bound ----

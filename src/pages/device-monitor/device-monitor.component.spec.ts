@@ -1,4 +1,4 @@
-import { Directive, input, output } from '@angular/core';
+import { Component, Directive, ElementRef, OnInit, inject, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular';
@@ -22,15 +22,55 @@ function info(version: number, isMobileType: boolean): ReleasedConfigureInfo {
   });
 }
 
-/** Stands in for the library's component, which has tests of its own. */
+/** Stands in for the library's component, which has tests of its own; it places a container as that one does. */
 @Directive({ selector: 'ng-container[configureGuiOutlet]' })
-class GuiOutletStub {
+class GuiOutletStub implements OnInit {
   readonly context = input<unknown>();
   readonly size = input<Size>();
   readonly resizeMode = input<string>();
   readonly displayMode = input<string>();
   readonly loaded = output<void>();
   readonly loadFailed = output<unknown>();
+  readonly svgView = document.createElement('div');
+  private readonly anchor = inject<ElementRef<Comment>>(ElementRef).nativeElement;
+
+  ngOnInit(): void {
+    this.svgView.id = 'svgView';
+    this.svgView.style.paddingTop = '20px';
+    this.anchor.parentNode?.insertBefore(this.svgView, this.anchor);
+  }
+}
+
+/** Two device pages at once, as Ionic keeps them: the first one's area hidden under the second. */
+@Component({
+  imports: [DeviceMonitorComponent],
+  template: `
+    <div id="deviceMonitor" hidden><device-monitor [virtualDeviceId]="101" /></div>
+    <div id="deviceMonitor"><device-monitor [virtualDeviceId]="102" /></div>
+  `,
+})
+class TwoPagesHostComponent {}
+
+/** Stands in for the browser's resize observers: each observed element with its callback. */
+class ResizeObserverStub {
+  static readonly live = new Set<ResizeObserverStub>();
+  readonly targets: Element[] = [];
+
+  constructor(private readonly callback: () => void) {}
+
+  static report(): void {
+    ResizeObserverStub.live.forEach((observer) => observer.targets.length > 0 && observer.callback());
+  }
+
+  observe(target: Element): void {
+    this.targets.push(target);
+    ResizeObserverStub.live.add(this);
+  }
+
+  disconnect(): void {
+    this.targets.length = 0;
+    ResizeObserverStub.live.delete(this);
+  }
 }
 
 describe('DeviceMonitorComponent', () => {
@@ -47,6 +87,8 @@ describe('DeviceMonitorComponent', () => {
 
   function create(inputs: { version?: boolean } = {}): DeviceMonitorComponent {
     fixture = TestBed.createComponent(DeviceMonitorComponent);
+    // The detail page holds the monitor inside its area.
+    area.appendChild(fixture.nativeElement);
     fixture.componentRef.setInput('virtualDeviceId', 101);
     fixture.componentRef.setInput('version', inputs.version ?? false);
     fixture.detectChanges();
@@ -248,6 +290,78 @@ describe('DeviceMonitorComponent', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(orientation.lock.mock.calls).toEqual(locks ? [['portrait']] : []);
     expect(statusBar.show).toHaveBeenCalledTimes(locks ? 1 : 0);
+  });
+
+  describe('where the web view has resize observers', () => {
+    beforeEach(() => vi.stubGlobal('ResizeObserver', ResizeObserverStub));
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      ResizeObserverStub.live.clear();
+    });
+
+    it('measures once at start, then refits on each reported change of its area, and stops when destroyed', () => {
+      const monitor = create();
+      const first = monitor.size;
+      expect([first.width, first.height]).toEqual([360, 500]);
+      expect(ResizeObserverStub.live.size).toBe(0);
+      reply.next(info(12, true));
+      const [observer] = ResizeObserverStub.live;
+      expect(observer.targets).toEqual([area]);
+      expect(vi.getTimerCount()).toBe(0);
+      ResizeObserverStub.report();
+      expect(monitor.size).toBe(first);
+      width = 361;
+      ResizeObserverStub.report();
+      expect([monitor.size.width, monitor.size.height]).toEqual([361, 500]);
+      fixture.destroy();
+      expect(ResizeObserverStub.live.size).toBe(0);
+    });
+
+    it('each of two monitors in the page follows its own area, the hidden one included', () => {
+      area.remove();
+      const sizes = new Map<Element, { width: number; height: number }>();
+      const host = TestBed.createComponent(TwoPagesHostComponent);
+      document.body.appendChild(host.nativeElement);
+      const areas = [...(host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[id="deviceMonitor"]')];
+      areas.forEach((element, index) => {
+        sizes.set(element, index === 0 ? { width: 0, height: 0 } : { width: 390, height: 700 });
+        Object.defineProperty(element, 'offsetWidth', { get: () => sizes.get(element)?.width });
+        Object.defineProperty(element, 'offsetHeight', { get: () => sizes.get(element)?.height });
+      });
+      host.detectChanges();
+      reply.next(info(12, true));
+      host.detectChanges();
+      expect(asked).toEqual([101, 102]);
+      const monitors = host.debugElement
+        .queryAll(By.directive(DeviceMonitorComponent))
+        .map((debug) => debug.componentInstance as DeviceMonitorComponent);
+      const outlets = host.debugElement
+        .queryAllNodes(By.directive(GuiOutletStub))
+        .map((debug) => debug.injector.get(GuiOutletStub));
+      expect(monitors.map((monitor) => [monitor.size.width, monitor.size.height])).toEqual([
+        [0, 0],
+        [390, 700],
+      ]);
+      expect(outlets.map((outlet) => outlet.size())).toEqual(monitors.map((monitor) => monitor.size));
+      expect(outlets.map((outlet) => outlet.context())).toEqual(monitors.map((monitor) => monitor.guiContext));
+
+      outlets[1].loaded.emit();
+      expect(requestState.mock.calls).toEqual([[102]]);
+      expect(outlets.map((outlet) => outlet.svgView.style.paddingTop)).toEqual(['20px', '0px']);
+
+      // The first page comes back to the front: its monitor refits, the other keeps its size.
+      sizes.set(areas[0], { width: 390, height: 760 });
+      ResizeObserverStub.report();
+      host.detectChanges();
+      expect(monitors.map((monitor) => [monitor.size.width, monitor.size.height])).toEqual([
+        [390, 760],
+        [390, 700],
+      ]);
+      outlets[0].loaded.emit();
+      expect(requestState.mock.calls).toEqual([[102], [101]]);
+      expect(outlets.map((outlet) => outlet.svgView.style.paddingTop)).toEqual(['0px', '0px']);
+      host.destroy();
+    });
   });
 
   it('hands on a new size only when a measurement changed', () => {

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, Injector, NgZone, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import { Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ConfigEmptyError, Size } from '@tovarin/configure-gui';
@@ -45,10 +45,12 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   isFullScreen = false;
   guiError: string | undefined;
   detectSizeChangeInterval: ReturnType<typeof setInterval> | undefined;
+  /** Follows the area's size where the web view has resize observers; the poll is kept for the others. */
+  sizeObserver: ResizeObserver | undefined;
 
   private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
-  private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly configures = inject(VirtualDeviceConfigureServiceProxy);
   private readonly signalr = inject(VirtualDeviceSignalrService);
   private readonly events = inject(AppEvents);
@@ -89,6 +91,8 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
       clearInterval(this.detectSizeChangeInterval);
       this.detectSizeChangeInterval = undefined;
     }
+    this.sizeObserver?.disconnect();
+    this.sizeObserver = undefined;
   }
 
   versionPrompt(releasedConfigure: ReleasedConfigure | undefined): void {
@@ -108,7 +112,7 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
 
   changeGuiSize(): void {
     try {
-      const monitor = this.document.getElementById('deviceMonitor');
+      const monitor = this.area();
       if (!monitor) {
         throw new Error('no element "deviceMonitor"');
       }
@@ -172,11 +176,34 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
     void this.statusBar.show().catch((error: unknown) => console.error('status bar error:', error));
   }
 
+  /** The host component's container inside this monitor (other pages keep monitors of their own). */
   setMonitorPaddingTop(value: string): void {
-    const svgView = this.document.getElementById('svgView');
+    const svgView = this.host.querySelector<HTMLElement>('[id="svgView"]');
     if (svgView) {
       svgView.style.paddingTop = value;
     }
+  }
+
+  /**
+   * The area this monitor stands in. Ionic keeps the pages of every tab and stack in the document,
+   * each with its own area of that id, so the look-up starts from the monitor itself.
+   */
+  private area(): HTMLElement | null {
+    return this.host.closest<HTMLElement>('[id="deviceMonitor"]');
+  }
+
+  /**
+   * Refits the view whenever the area's size changes. A resize observer reports after the browser's
+   * own layout, so reading the size there forces none; web views without one are polled every second.
+   */
+  private followSize(): void {
+    const area = this.area();
+    if (area && typeof ResizeObserver === 'function') {
+      this.sizeObserver = this.zone.runOutsideAngular(() => new ResizeObserver(() => this.changeGuiSize()));
+      this.sizeObserver.observe(area);
+      return;
+    }
+    this.detectSizeChangeInterval = this.zone.runOutsideAngular(() => setInterval(() => this.changeGuiSize(), 1000));
   }
 
   private configurationArrived(info: ReleasedConfigureInfo | null): void {
@@ -196,7 +223,7 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
       this.injector,
     );
     this.versionPrompt(released);
-    this.detectSizeChangeInterval = this.zone.runOutsideAngular(() => setInterval(() => this.changeGuiSize(), 1000));
+    this.followSize();
   }
 
   private acknowledgeVersion(): void {
