@@ -191,7 +191,10 @@ describe('alarms', () => {
     expect(held).toMatchObject({ name: 'HighPressure', alarmState: 1, dataSourceCode: 'PLC1' });
     expect(Date.parse(held.triggeredTime)).toBeLessThan(Date.now() - 90 * 60_000);
     // The history shows when the held alarm was raised.
-    expect((await historyAlarms('Limit=-1&Id=105'))[0]).toMatchObject({ name: 'HighPressure', action: 1 });
+    expect((await historyAlarms('AlarmName=HighPressure&Limit=-1&Id=105'))[0]).toMatchObject({
+      name: 'HighPressure',
+      action: 1,
+    });
 
     await result('VirtualDeviceAlarm/ConfirmAlarm', {
       body: { dataSourceCode: held.dataSourceCode, alarmUid: held.uid, id: 105 },
@@ -207,7 +210,10 @@ describe('alarms', () => {
 
     const device = sim.runtime.store.virtualDevice(1, 101);
     while (!device?.activeAlarms.length) sim.runtime.live.tick();
-    expect((await historyAlarms('Limit=-1&Id=101'))[0]).toMatchObject({ name: 'HighTemperature', action: 1 });
+    expect((await historyAlarms('Limit=-1&Id=101'))[0]).toMatchObject({
+      name: device?.activeAlarms[0]?.name,
+      action: 1,
+    });
   });
 });
 

@@ -155,12 +155,17 @@ describe('HistoryAlarmComponent', () => {
 
   it('drops the reply of a reload that a newer one overtook', async () => {
     const component = await open();
-    const firstPage = component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis());
+    // Distinct replies, so the kept list tells which reload answered; live alarms cannot change them.
+    await plantReply('GET', alarmsPath, { items: [event('2026-03-01T10:00:00Z')] });
+    await plantReply('GET', alarmsPath, { items: [event('2026-03-02T10:00:00Z'), event('2026-03-02T09:00:00Z', 2)] });
     component.reloadHistoryAlarms();
     component.reloadHistoryAlarms();
     await vi.waitFor(async () => expect(await alarmRequests()).toHaveLength(3));
     await vi.waitFor(() =>
-      expect(component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis())).toEqual(firstPage),
+      expect(component.historyAlarms.map((alarm) => alarm.timestamp?.toUTC().toISO())).toEqual([
+        '2026-03-02T10:00:00.000Z',
+        '2026-03-02T09:00:00.000Z',
+      ]),
     );
   });
 
