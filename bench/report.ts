@@ -54,6 +54,8 @@ export interface Figures {
 
 /** An update may cost at most this much more than the floor's same writes. */
 const updateRatioGoal = 1.5;
+/** View loads of the larger views against parsing and inserting the same markup. */
+const viewLoadRatioGoal = 2;
 /** One frame of a 60 Hz display. */
 const frameBudgetMs = 16.7;
 
@@ -134,16 +136,20 @@ function rows(f: Figures): Row[] {
     });
   }
   for (const n of [100, 1000, 3000]) {
-    const fmt = (rate: number) => {
-      const load = f.viewLoad.find((l) => l.n === n && l.rate === rate);
-      return load ? `${ms(load.loadMs)} (floor ${ms(load.floorMs)}, ${x(ratio(load.loadMs, load.floorMs))})` : '-';
-    };
+    const loads = [1, 4].map((rate) => f.viewLoad.find((l) => l.n === n && l.rate === rate));
+    const fmt = (load: (typeof loads)[number]) =>
+      load ? `${ms(load.loadMs)} (floor ${ms(load.floorMs)}, ${x(ratio(load.loadMs, load.floorMs))})` : '-';
+    const held = n >= 1000;
+    const measured = loads.filter((load) => load !== undefined);
     out.push({
       measure: `view load N=${n}: tab → loaded`,
-      plain: fmt(1),
-      throttled: fmt(4),
-      goal: 'reported',
-      result: '',
+      plain: fmt(loads[0]),
+      throttled: fmt(loads[1]),
+      goal: held ? `≤ ${viewLoadRatioGoal}x its floor` : 'reported',
+      result:
+        held && measured.length
+          ? verdict(measured.every((load) => ratio(load.loadMs, load.floorMs) <= viewLoadRatioGoal))
+          : '',
     });
   }
   const steady = (rate: number) => f.steady.find((s) => s.rate === rate);
