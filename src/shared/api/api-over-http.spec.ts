@@ -68,6 +68,19 @@ describe('API client classes over HTTP against the simulator', () => {
     expect(information?.tenant?.tenancyName).toBe('Default');
   });
 
+  it('reads the JSON of a reply once, without writing it back to text', async () => {
+    await signIn();
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const page = await firstValueFrom(
+      TestBed.inject(DeviceServiceProxy).getDevices(undefined, [], undefined, [], undefined, undefined, 10, 0),
+    );
+    expect(page?.items?.length).toBe(10);
+    const readsOfTheReply = parse.mock.calls.filter(([text]) => String(text).includes('"totalCount"'));
+    expect(readsOfTheReply).toHaveLength(1);
+    expect(stringify.mock.calls.filter(([value]) => value !== null && typeof value === 'object')).toEqual([]);
+  });
+
   it('lists devices with repeated query parameters into data classes', async () => {
     await signIn();
     const page = await firstValueFrom(

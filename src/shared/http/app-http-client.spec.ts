@@ -95,6 +95,13 @@ describe('AppHttpClient against the simulator', () => {
     expect(body).toHaveProperty('user');
   });
 
+  it('unwraps the envelope of a reply read as text into the text of its result', async () => {
+    const text = await firstValueFrom(http.get(simulatorUrl() + loginInformation, { responseType: 'text' }));
+    const result = JSON.parse(text) as Record<string, unknown>;
+    expect(result).not.toHaveProperty('__abp');
+    expect(result).toHaveProperty('user');
+  });
+
   it('gives a null body for an envelope whose result is null', async () => {
     await injectFault({
       path: loginInformation,

@@ -1,5 +1,6 @@
 import { HttpErrorResponse, HttpResponse, HttpResponseBase } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { ParsedJsonResponse } from '../api/core/parsed-json-response';
 import { AppAuthService } from '../common/auth/app-auth.service';
 import { LogService } from '../framework/log.service';
 import { AppHelper } from '../helpers/app-helper';
@@ -67,15 +68,17 @@ export class HttpConfiguration {
       throw this.errorOf(envelope, response);
     }
     const result = envelope.result ?? null;
-    // Keep the body in the form the caller asked for: API clients read text.
-    const body = typeof response.body === 'string' ? JSON.stringify(result) : result;
-    return new HttpResponse({
+    const init = {
       url: response.url ?? undefined,
       headers: response.headers,
       status: response.status,
       statusText: response.statusText,
-      body: body as T,
-    });
+    };
+    // Keep the body in the form the caller asked for: API clients read text, and take the value already read.
+    if (typeof response.body === 'string') {
+      return new ParsedJsonResponse(init, result) as HttpResponseBase as HttpResponse<T>;
+    }
+    return new HttpResponse({ ...init, body: result as T });
   }
 
   /** A failed reply: raises the value the caller receives. */

@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable, catchError, defer, map, mergeMap, of, throwError } from 'rxjs';
 import { API_BASE_URL } from './api-base-url';
+import { ParsedJsonResponse } from './parsed-json-response';
 import { QueryParameter, buildUrl } from './query-text';
 import { ResultKind } from './result-kind';
 import { ReplyHeaders, throwSwaggerException } from './swagger-exception';
@@ -22,6 +23,8 @@ export interface OperationCall<R> {
 interface Reply {
   readonly status: number;
   readonly body: string | null;
+  /** The body's JSON, when the reply handling has read it already. */
+  readonly parsed?: { readonly value: unknown };
   readonly headers: HttpHeaders | null;
 }
 
@@ -71,11 +74,11 @@ export abstract class ServiceProxyBase {
     return defer(() =>
       this.http.request(call.method, url, { body, headers, observe: 'response', responseType: 'text' }),
     ).pipe(
-      map((response: HttpResponse<string>): Reply => ({
-        status: response.status,
-        body: response.body,
-        headers: response.headers,
-      })),
+      map((response: HttpResponse<string>): Reply =>
+        response instanceof ParsedJsonResponse && response.status === 200 && this.jsonParseReviver === undefined
+          ? { status: response.status, body: null, parsed: { value: response.value }, headers: response.headers }
+          : { status: response.status, body: response.body, headers: response.headers },
+      ),
       catchError((error: unknown) => {
         // A raw HTTP client reports a failed status as an error that still carries the reply.
         if (error instanceof HttpErrorResponse && error.status !== 0) {
@@ -93,7 +96,11 @@ export abstract class ServiceProxyBase {
         return of(null as R);
       }
       const text = reply.body ?? '';
-      const parsed: unknown = text === '' ? null : JSON.parse(text, this.jsonParseReviver);
+      const parsed: unknown = reply.parsed
+        ? reply.parsed.value
+        : text === ''
+          ? null
+          : JSON.parse(text, this.jsonParseReviver);
       return of(convertResult(parsed, result) as R);
     }
     if (reply.status === 204) {
