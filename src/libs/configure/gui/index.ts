@@ -81,7 +81,8 @@ export * from './view/gui-view';
 export * from './view/main-element';
 export * from './view/popup-view-service';
 export * from './view/svg-sanitizer';
-export { PictureSources } from './view/url-policy';
+// Star re-exports only: one named re-export here made the bundler carry the whole library into the app's start-up scripts.
+export * from './view/url-policy';
 
 // Conditions
 export * from './conditions/condition-models';
