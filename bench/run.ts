@@ -19,6 +19,8 @@ const sizes = listOf('BENCH_SIZES', [100, 1000, 3000]);
 const rates = listOf('BENCH_RATES', [1, 4]);
 const only = process.env['BENCH_ONLY']?.split(',');
 const selected = (part: string) => !only || only.includes(part);
+/** BENCH_ONLY=viewload: the view loads alone, without the update bursts that follow them. */
+const loadsOnly = !!only?.includes('viewload') && !only.includes('views');
 /** With BENCH_PROFILE set, a view load per size and the 10 % bursts are recorded as CPU profiles under bench/results/. */
 const profiling = !!process.env['BENCH_PROFILE'];
 /** With BENCH_TRACE set, the 10 % bursts are recorded as a Chromium trace (timeline, rendering) instead. */
@@ -230,6 +232,7 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
       for (let i = 0; i < loadRuns; i++)
         floors.push((await page.evaluate(`__bench.loadFloor(${JSON.stringify(view.markup)})`)) as number);
       figures.viewLoad.push({ n, rate, loadMs: median(loads), floorMs: median(floors) });
+      if (loadsOnly) continue;
 
       await bringOnline(view, rate);
       const values = new BenchValues(view.variables);
@@ -607,7 +610,7 @@ async function main(): Promise<void> {
   };
   try {
     const stored = await signIn();
-    if (selected('views')) {
+    if (selected('views') || loadsOnly) {
       console.log('view loads and updates…');
       await viewCases(browser, stored, figures);
     }

@@ -1,9 +1,17 @@
 import { VariableNameKey, VariableStoreProtocol } from '@tovarin/configure-gui';
 import { ReleasedConfigureVariable } from '../../../shared/api/models/virtual-device-configure.models';
 
-/** One text per (data source, group, name); the type is part of it so that null, absent and "null" stay apart. */
+/** One text per part; the type is part of it so that null, absent and "null" stay apart. */
+function partKey(part: unknown): string {
+  // Texts carry their length, so no text can stand for two parts.
+  return typeof part === 'string'
+    ? 's' + part.length + ':' + part
+    : typeof part + ':' + JSON.stringify(part === undefined ? null : part);
+}
+
+/** One text per (data source, group, name); every element of a view asks, so it stays cheap. */
 function lookupKey(code: unknown, groupName: unknown, name: unknown): string {
-  return JSON.stringify([code, groupName, name].map((part) => [typeof part, part === undefined ? null : part]));
+  return partKey(code) + partKey(groupName) + partKey(name);
 }
 
 /**

@@ -14,8 +14,12 @@ export interface TextFont {
   textAlign?: string;
 }
 
+let onIPhone: boolean | undefined;
+
+/** Read once: the agent does not change while the page lives, and every text block asks. */
 export function isIPhoneAgent(): boolean {
-  return typeof navigator !== 'undefined' && /iPhone|iPod/i.test(navigator.userAgent);
+  onIPhone ??= typeof navigator !== 'undefined' && /iPhone|iPod/i.test(navigator.userAgent);
+  return onIPhone;
 }
 
 /** A block of text lines in a "foreignObject" of the given size (see `TextBox`). */

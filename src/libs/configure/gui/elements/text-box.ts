@@ -44,6 +44,55 @@ function lineCss(document: Document, font: TextFont): string {
   return css;
 }
 
+const blankBoxes = new WeakMap<Document, HTMLDivElement>();
+
+/** The outer block, its table and its cell with the styles every box has; size and alignment stand in. */
+function blankBox(document: Document): HTMLDivElement {
+  let outer = blankBoxes.get(document);
+  if (!outer) {
+    outer = document.createElementNS(htmlNamespace, 'div') as HTMLDivElement;
+    outer.style.width = '0px';
+    outer.style.height = '0px';
+    outer.style.overflow = 'hidden';
+    const table = document.createElementNS(htmlNamespace, 'div') as HTMLDivElement;
+    table.style.display = 'table';
+    table.style.width = '100%';
+    table.style.height = '100%';
+    const cell = document.createElementNS(htmlNamespace, 'div') as HTMLDivElement;
+    cell.style.display = 'table-cell';
+    cell.style.verticalAlign = 'middle';
+    cell.style.textAlign = 'center';
+    cell.style.userSelect = 'none';
+    cell.style.setProperty('-webkit-user-select', 'none');
+    table.appendChild(cell);
+    outer.appendChild(table);
+    blankBoxes.set(document, outer);
+  }
+  return outer;
+}
+
+const blankLines = new WeakMap<Document, Map<string, HTMLDivElement>>();
+
+/** An empty line block of the look; copies of it skip parsing the same style again. */
+function blankLine(document: Document, css: string): HTMLDivElement {
+  let byCss = blankLines.get(document);
+  if (!byCss) {
+    byCss = new Map();
+    blankLines.set(document, byCss);
+  }
+  let block = byCss.get(css);
+  if (!block) {
+    block = document.createElementNS(htmlNamespace, 'div') as HTMLDivElement;
+    block.className = 'text-list';
+    block.setAttribute('style', css);
+    if (byCss.size >= 256) {
+      byCss.clear();
+    }
+    byCss.set(css, block);
+  }
+  return block;
+}
+
 /** Every whitespace character shows as a non-breaking space, an empty line as one. */
 export function prepareText(document: Document, text: string | undefined, font: TextFont): PreparedText {
   return {
@@ -69,38 +118,27 @@ export class TextBox {
   ) {}
 
   static build(document: Document, text: PreparedText, width: number, height: number, rightSpace = false): TextBox {
-    const outer = document.createElementNS(htmlNamespace, 'div') as HTMLDivElement;
+    // A copy of the document's blank box: its fixed styles come parsed, in the order they were set.
+    const outer = blankBox(document).cloneNode(true) as HTMLDivElement;
     outer.style.width = width + 'px';
     outer.style.height = height + 'px';
-    outer.style.overflow = 'hidden';
     if (rightSpace) {
       outer.style.paddingRight = '8px';
       outer.style.boxSizing = 'border-box';
     }
-    const table = document.createElementNS(htmlNamespace, 'div') as HTMLDivElement;
-    table.style.display = 'table';
-    table.style.width = '100%';
-    table.style.height = '100%';
-    const cell = document.createElementNS(htmlNamespace, 'div') as HTMLDivElement;
-    cell.style.display = 'table-cell';
-    cell.style.verticalAlign = 'middle';
+    const cell = outer.firstChild!.firstChild as HTMLDivElement;
     cell.style.textAlign = text.textAlign;
-    cell.style.userSelect = 'none';
-    cell.style.setProperty('-webkit-user-select', 'none');
     const blocks: HTMLDivElement[] = [];
     const texts: Text[] = [];
+    const blank = blankLine(document, text.lineCss);
     for (const line of text.lines) {
-      const block = document.createElementNS(htmlNamespace, 'div') as HTMLDivElement;
-      block.className = 'text-list';
+      const block = blank.cloneNode() as HTMLDivElement;
       const node = document.createTextNode(line);
       block.appendChild(node);
-      block.setAttribute('style', text.lineCss);
       cell.appendChild(block);
       blocks.push(block);
       texts.push(node);
     }
-    table.appendChild(cell);
-    outer.appendChild(table);
     return new TextBox(outer, cell, blocks, texts, text);
   }
 

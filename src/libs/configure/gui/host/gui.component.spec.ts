@@ -185,6 +185,72 @@ describe('PinchZoom', () => {
     expect(container.style.top).toBe('');
   });
 
+  describe('the size it zooms within', () => {
+    let observers: { callback: () => void; targets: Element[] }[];
+
+    beforeEach(() => {
+      observers = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          readonly targets: Element[] = [];
+          constructor(readonly callback: () => void) {
+            observers.push(this);
+          }
+          observe(target: Element) {
+            this.targets.push(target);
+          }
+          disconnect() {
+            this.targets.length = 0;
+          }
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A container whose offset size can change, counting how often it is read. */
+    function sizedContainer(width: number, height: number) {
+      const box = { width, height, reads: 0 };
+      const container = document.createElement('div');
+      Object.defineProperty(container, 'offsetWidth', { get: () => (box.reads++, box.width) });
+      Object.defineProperty(container, 'offsetHeight', { get: () => (box.reads++, box.height) });
+      return { box, container };
+    }
+    const laidOut = () => observers.forEach((observer) => observer.targets.length > 0 && observer.callback());
+
+    it('is the size at set-up and at each size change, read once the browser has laid the view out', () => {
+      const { box, container } = sizedContainer(1000, 500);
+      const zoom = new PinchZoom(container);
+      // Reading it at once would force a layout of the view just built.
+      expect(box.reads).toBe(0);
+      laidOut();
+      box.width = 400;
+      box.height = 200;
+      expect([zoom.initWidth, zoom.initHeight]).toEqual([1000, 500]);
+
+      zoom.measure();
+      expect([zoom.initWidth, zoom.initHeight]).toEqual([400, 200]);
+      box.width = 10;
+      laidOut();
+      expect([zoom.initWidth, zoom.initHeight]).toEqual([400, 200]);
+    });
+
+    it('is read by a gesture that comes before the layout, and no more once detached', () => {
+      const { box, container } = sizedContainer(1000, 500);
+      const zoom = new PinchZoom(container);
+      zoom.lastScale = 1.5;
+      zoom.touchStart(touches([10, 10]));
+      zoom.touchMove(touches([200, 10]));
+      // The room is (1.5 - 1) x 1000 / 2 = 250 either way.
+      expect(container.style.left).toBe('190px');
+      zoom.detach();
+      expect(observers.every((observer) => observer.targets.length === 0)).toBe(true);
+      box.width = 10;
+      laidOut();
+      expect(zoom.initWidth).toBe(1000);
+    });
+  });
+
   it('after a size change one step counts from 1 again', () => {
     const { zoom } = zoomer();
     pinch(zoom, 50, true);

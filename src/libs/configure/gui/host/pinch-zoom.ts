@@ -19,8 +19,6 @@ function distance(a: PagePoint, b: PagePoint): number {
  */
 export class PinchZoom {
   lastScale = 1;
-  initWidth = 0;
-  initHeight = 0;
   pageX = 0;
   pageY = 0;
   initX = 0;
@@ -28,6 +26,9 @@ export class PinchZoom {
   startTouch: PagePoint[] | undefined;
   isTouch = false;
 
+  /** The container's offset size at the last measure, read when first needed. */
+  private measured: { width: number; height: number } | undefined;
+  private sizeObserver: ResizeObserver | undefined;
   private readonly onStart = (event: TouchEvent) => this.touchStart(event);
   private readonly onMove = (event: TouchEvent) => this.touchMove(event);
   private readonly onEnd = () => (this.isTouch = false);
@@ -41,12 +42,43 @@ export class PinchZoom {
 
   /** After a size change: the scale counts from 1 again; the current look stays until the next gesture. */
   measure(): void {
-    this.initWidth = this.container.offsetWidth;
-    this.initHeight = this.container.offsetHeight;
+    this.measured = undefined;
     this.lastScale = 1;
+    this.measureAfterLayout();
+  }
+
+  get initWidth(): number {
+    return this.measuredSize().width;
+  }
+
+  get initHeight(): number {
+    return this.measuredSize().height;
+  }
+
+  /**
+   * Reading the offset size right away would force a layout of the view just built or resized; a
+   * resize observer reports once the browser has laid it out, where reading costs nothing. A gesture
+   * that comes first (or a web view without resize observers) reads it then.
+   */
+  private measureAfterLayout(): void {
+    if (typeof ResizeObserver !== 'function') {
+      return;
+    }
+    this.sizeObserver ??= new ResizeObserver(() => {
+      this.measuredSize();
+      this.sizeObserver?.disconnect();
+    });
+    this.sizeObserver.disconnect();
+    this.sizeObserver.observe(this.container);
+  }
+
+  private measuredSize(): { width: number; height: number } {
+    this.measured ??= { width: this.container.offsetWidth, height: this.container.offsetHeight };
+    return this.measured;
   }
 
   detach(): void {
+    this.sizeObserver?.disconnect();
     this.container.removeEventListener('touchstart', this.onStart);
     this.container.removeEventListener('touchmove', this.onMove);
     this.container.removeEventListener('touchend', this.onEnd);

@@ -5,6 +5,7 @@ import { GuiDialogService } from '../dialogs/gui-dialog-service';
 import { VariableElement } from '../elements/base/variable-element';
 import { BackgroundFillType } from '../elements/element-enums';
 import { ElementFactory, GuiElement, GuiElementFactoriesToken } from '../elements/element-factories';
+import { gatherTurnSteps } from '../elements/element-timers';
 import { forgetElementModels, readElementModel } from '../elements/element-model';
 import { GraphStateElement } from '../elements/graph-state-element';
 import { GuiLocalizationBase } from '../localization/gui-localization-base';
@@ -96,7 +97,7 @@ export class MainElement {
     this.rootModelValue = readElementModel(root);
     // The drawing's own top group, found before a background group is put in front of it.
     this.firstGroup = root.querySelector('g');
-    this.createElements(root, options);
+    gatherTurnSteps(() => this.createElements(root, options));
     this.initBackground();
     this.isLoaded = true;
     this.logger.debug('[GUI] Main element loaded.');

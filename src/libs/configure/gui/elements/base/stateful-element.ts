@@ -12,7 +12,6 @@ export interface ElementVariableState {
 }
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
-const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 
 /** Higher ranks win the fold: Unbind over Offline over Loading over Abnormal over Normal. */
 const stateRank: Partial<Record<ElementState, number>> = {
@@ -141,11 +140,12 @@ export abstract class StatefulElement extends DynamicElement {
     frame.setAttribute('stroke-opacity', '0.5');
     const document = this.rootElement.ownerDocument;
     const image = document.createElementNS(svgNamespace, 'image');
-    const frameX = frame.hasAttribute('x') ? Number(frame.getAttribute('x')) || 0 : 0;
+    const frameX = Number(frame.getAttribute('x') ?? 0) || 0;
     const frameWidth = Number(frame.getAttribute('width')) || 0;
     image.setAttribute('id', 'StateImage');
+    // The plain link only: every web view the app runs in reads it, and each link written makes
+    // the browser look the picture up again.
     image.setAttribute('href', picture);
-    image.setAttributeNS(xlinkNamespace, 'xlink:href', picture);
     image.setAttribute('x', String(frameWidth - 20 + frameX));
     image.setAttribute('y', '0');
     image.setAttribute('width', '20px');

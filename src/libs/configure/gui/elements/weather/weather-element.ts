@@ -10,6 +10,7 @@ import { GuiLocalizationBase } from '../../localization/gui-localization-base';
 import { GuiLogger, GuiLoggerToken } from '../../logging/gui-logger';
 import { DisplayControlElement } from '../base/display-control-element';
 import type { ElementBuildContext, ElementFactory } from '../element-factories';
+import type { ElementTimer } from '../element-timers';
 import { getLocPath, getRainPath, getUnusualIconPath, getWindPath } from './weather-icons';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
@@ -29,7 +30,7 @@ type Attributes = Record<string, string | number>;
 export class WeatherElement extends DisplayControlElement {
   private readonly texts: GuiLocalizationBase;
   private readonly logger: GuiLogger;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retryTimer: ElementTimer | undefined;
   /** Only the latest request may draw. */
   private requestNumber = 0;
 
