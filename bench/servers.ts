@@ -18,16 +18,27 @@ function newestMtime(path: string): number {
   return newest;
 }
 
-/** Builds with `ng build` in `cwd` when the output is missing or older than its sources. */
+/**
+ * How `npm run build` builds for production, for the app and the shell alike: Angular's chunk
+ * optimisation merges the many small shared chunks esbuild splits off into a few larger ones, so a
+ * cold start fetches a few scripts instead of dozens.
+ */
+export const productionBuildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/** Builds with `ng build` in `cwd` when the output is missing or older than its sources or this recipe. */
 export function buildIfStale(name: string, cwd: string, dist: string, sources: string[], args: string[] = []): void {
   const index = join(dist, 'index.html');
-  const newest = Math.max(...sources.filter((path) => existsSync(path)).map(newestMtime));
+  const newest = Math.max(...[...sources, import.meta.filename].filter((path) => existsSync(path)).map(newestMtime));
   if (existsSync(index) && statSync(index).mtimeMs >= newest) {
     console.log(`${name}: build is current`);
     return;
   }
-  console.log(`${name}: building (npx ng build ${args.join(' ')})…`);
-  const result = spawnSync('npx', ['ng', 'build', ...args], { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+  console.log(`${name}: building (npx ng build ${args.join(' ')}, chunks merged)…`);
+  const result = spawnSync('npx', ['ng', 'build', ...args], {
+    cwd,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...productionBuildEnv },
+  });
   if (result.status !== 0) throw new Error(`${name}: ng build failed`);
 }
 

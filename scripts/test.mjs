@@ -105,7 +105,8 @@ if (!only || only === 'simulator') {
 }
 
 if (!only || only === 'e2e') {
-  if (run('production build', 'npx', ['ng', 'build'])) {
+  // As `npm run build` builds: small shared chunks merged.
+  if (run('production build', 'npx', ['ng', 'build'], { NG_BUILD_OPTIMIZE_CHUNKS: '1' })) {
     const report = `${outDir}/e2e.json`;
     const passed = run('browser tests', 'npx', ['playwright', 'test'], { E2E_REPORT: report });
     if (!countE2e(report)) {

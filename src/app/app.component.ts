@@ -31,6 +31,7 @@ import { NativePlatform } from '../shared/platform/native-platform';
 import { SplashScreenFacility } from '../shared/platform/splash-screen';
 import { StatusBarFacility } from '../shared/platform/status-bar';
 import { keyValueStoreAuthOperations } from './framework-storage';
+import { likelyRootPage } from './likely-root-page';
 import { AppPreBootstrap } from './pre-bootstrap';
 
 const aliasSequence = 1;
@@ -327,9 +328,10 @@ export class MyApp implements AfterViewInit {
    */
   private prefetchRootPage(): void {
     try {
-      const likely = !this.configuredStart() ? domainPage : frameworkAuth.getToken() ? mainTabsPage : loginPage;
       // A failed fetch is met again, and shown, when the page is actually opened.
-      likely.load().catch(() => undefined);
+      likelyRootPage(this.store)
+        .load()
+        .catch(() => undefined);
     } catch (error) {
       // Only a head start is lost; start-up meets the same fault and handles it.
       this.logger.error('The root page could not be fetched ahead', error);

@@ -47,6 +47,7 @@ describe('DeviceCenterPage', () => {
     overlays = new OverlayRecorder();
     navigation = new RecordingNavigation();
     TestBed.configureTestingModule({
+      imports: [DeviceCenterPage],
       providers: [
         provideDeviceScreens(overlays, navigation),
         {
@@ -55,6 +56,8 @@ describe('DeviceCenterPage', () => {
         },
       ],
     });
+    // Parts of the template are deferred blocks, whose code is fetched apart.
+    await TestBed.compileComponents();
     const page = TestBed.createComponent(DeviceCenterPage).componentInstance;
     await vi.waitFor(() =>
       expect([page.filter.deviceModelFilters.length, page.filter.currentGroupFilters.length]).toEqual([10, 3]),
@@ -102,6 +105,21 @@ describe('DeviceCenterPage', () => {
       await shown(page);
       expect(await deviceQueries()).toEqual([firstPage]);
       expect(overlays.of('loading')).toMatchObject([{ options: { message: 'Loading' }, dismissed: true }]);
+    });
+
+    it('asks the first display its page once, from creation, and each later display again', async () => {
+      const page = await open();
+      page.ngOnInit();
+      await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
+      // The first display itself: its page is the one asked at creation.
+      page.ionViewWillEnter();
+      expect(overlays.of('loading')).toHaveLength(1);
+      // A return to the page.
+      page.ionViewWillEnter();
+      expect(page.deviceList).toEqual([]);
+      await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
+      expect(await deviceQueries()).toEqual([firstPage, firstPage]);
+      expect(overlays.of('loading')).toMatchObject([{ dismissed: true }, { dismissed: true }]);
     });
 
     it.each<[string, (page: DeviceCenterPage) => void, string]>([

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, output } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, finalize, map } from 'rxjs';
@@ -34,6 +33,7 @@ import { FeatureCheckerService } from '../../shared/framework/feature-checker.se
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { NativePlatform } from '../../shared/platform/native-platform';
+import { ToastFacility } from '../../shared/helpers/toast-facility';
 import { failureMessage } from '../device-detail/failure-message';
 import { bluetoothDeviceDetailPage, bluetoothDeviceListPage, deviceDetailPage, repairPage } from '../page-loaders';
 import { ListLoadMoreComponent } from '../../shared/common/paging/list-load-more.component';
@@ -85,7 +85,7 @@ function cutGroupNames(groups: DeviceGroupItem[]): DeviceGroupItem[] {
   templateUrl: './device-center.page.html',
   styleUrl: './device-center.page.scss',
 })
-export class DeviceCenterPage extends LocalizedComponentBase implements ViewWillEnter {
+export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, ViewWillEnter {
   // The shell listens to this page's own "click" output under that name.
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly click = output<unknown>();
@@ -93,7 +93,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
   private readonly platform = inject(NativePlatform);
   private readonly navCtrl = inject(NavigationStack);
   private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  /** Failures are rare: the toast's code is fetched with the first one, not with the page. */
+  private readonly toastController = inject(ToastFacility);
   private readonly deviceService = inject(DeviceServiceProxy);
   private readonly menuController = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
@@ -126,6 +127,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
    * no longer shown and is dropped, so a late load-more cannot append old rows to a new search.
    */
   private listGeneration = 0;
+  /** Set from creation until the first display, whose first page is asked at creation. */
+  private firstDisplayAsked = false;
 
   constructor() {
     super(inject(LocalizationService));
@@ -138,7 +141,18 @@ export class DeviceCenterPage extends LocalizedComponentBase implements ViewWill
     this.loadDeviceGroups();
   }
 
+  ngOnInit(): void {
+    // Nothing can change the filter before the first display, so its page is asked as soon as the
+    // page exists instead of after Ionic's parts of the page are ready.
+    this.loadDevicesList();
+    this.firstDisplayAsked = true;
+  }
+
   ionViewWillEnter(): void {
+    if (this.firstDisplayAsked) {
+      this.firstDisplayAsked = false;
+      return;
+    }
     this.loadDevicesList();
   }
 
