@@ -4,7 +4,7 @@ import type { InitialJs } from './servers';
 export interface Figures {
   date: string;
   cpus: number;
-  viewLoad: { n: number; rate: number; loadMs: number; floorMs: number }[];
+  viewLoad: { n: number; rate: number; loadMs: number; requestsMs?: number; floorMs: number }[];
   updates: {
     n: number;
     rate: number;
@@ -69,6 +69,8 @@ const kb = (bytes: number) => (bytes / 1024).toFixed(0) + ' kB';
 const ratio = (a: number, b: number) => (b > 0 ? a / b : NaN);
 const x = (value: number) => (Number.isFinite(value) ? value.toFixed(1) + 'x' : '-');
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+/** A narrowed run leaves some measures out: they are not run, rather than missed. */
+const verdictIfRun = (run: boolean, met: boolean) => (run ? verdict(met) : 'not run');
 
 interface Row {
   measure: string;
@@ -132,13 +134,16 @@ function rows(f: Figures): Row[] {
       plain: `${us(costs[0][0])} → ${us(costs[1][0])}`,
       throttled: `${us(costs[0][1])} → ${us(costs[1][1])}`,
       goal: 'flat (≤ 2x from N=100 to 3000)',
-      result: verdict(flat),
+      result: verdictIfRun(costs.flat().every(Number.isFinite), flat),
     });
   }
   for (const n of [100, 1000, 3000]) {
     const loads = [1, 4].map((rate) => f.viewLoad.find((l) => l.n === n && l.rate === rate));
     const fmt = (load: (typeof loads)[number]) =>
-      load ? `${ms(load.loadMs)} (floor ${ms(load.floorMs)}, ${x(ratio(load.loadMs, load.floorMs))})` : '-';
+      load
+        ? `${ms(load.loadMs)} (floor ${ms(load.floorMs)}, ${x(ratio(load.loadMs, load.floorMs))}` +
+          (load.requestsMs === undefined ? ')' : `; requests ${ms(load.requestsMs)})`)
+        : '-';
     const held = n >= 1000;
     const measured = loads.filter((load) => load !== undefined);
     out.push({
@@ -164,7 +169,7 @@ function rows(f: Figures): Row[] {
     plain: longTasks(steady(1)),
     throttled: longTasks(steady(4)),
     goal: 'none (in three runs in a row)',
-    result: verdict((steady(1)?.longTasks ?? 1) === 0 && (steady(4)?.longTasks ?? 1) === 0),
+    result: verdictIfRun(f.steady.length > 0, (steady(1)?.longTasks ?? 1) === 0 && (steady(4)?.longTasks ?? 1) === 0),
   });
   const heap = steady(1);
   if (heap?.heapBeforeMb !== undefined && heap.heapAfterMb !== undefined) {
@@ -197,7 +202,7 @@ function rows(f: Figures): Row[] {
       plain: fmtStart(1),
       throttled: fmtStart(4),
       goal: '≤ 1.2x the shell (same request chain)',
-      result: verdict(startMet),
+      result: verdictIfRun(f.startup.length > 0, startMet),
     });
   }
   const { app, shell } = f.initialJs;

@@ -165,13 +165,34 @@ async function openDeviceSteps(page: Page): Promise<void> {
 const segment = (page: Page, index: number) => page.locator('page-device-detail ion-segment-button').nth(index);
 
 /** Leaves the Configure tab and selects it again; resolves to the time from the tap to `loaded`. */
-async function toggleView(page: Page, timeoutMs = 60_000): Promise<number> {
+interface ViewLoadFigure {
+  loadMs: number;
+  /** Of the load, the time its API requests were on their way (the configuration, then the view's markup). */
+  requestsMs: number;
+}
+
+async function toggleView(page: Page, timeoutMs = 60_000): Promise<ViewLoadFigure> {
   await segment(page, 1).click();
   await page.locator('page-device-detail device-monitor').waitFor({ state: 'detached' });
-  await page.evaluate('__bench.loadedAt = undefined');
+  await page.evaluate('__bench.loadedAt = undefined; performance.clearResourceTimings()');
   await segment(page, 0).click();
   await waitInPage(page, '__bench.loadedAt !== undefined', timeoutMs, 20);
-  return page.evaluate('__bench.loadedAt - __bench.lastClickAt') as Promise<number>;
+  return page.evaluate(`(() => {
+    const from = __bench.lastClickAt;
+    const to = __bench.loadedAt;
+    // The requests' times joined where they overlap: what the load spent waiting on the server.
+    const spans = performance.getEntriesByType('resource')
+      .filter((e) => (e.initiatorType === 'xmlhttprequest' || e.initiatorType === 'fetch') && e.startTime >= from && e.responseEnd <= to)
+      .map((e) => [e.startTime, e.responseEnd])
+      .sort((a, b) => a[0] - b[0]);
+    let requestsMs = 0;
+    let end = -Infinity;
+    for (const [start, stop] of spans) {
+      requestsMs += Math.max(0, stop - Math.max(start, end));
+      end = Math.max(end, stop);
+    }
+    return { loadMs: to - from, requestsMs };
+  })()`) as Promise<ViewLoadFigure>;
 }
 
 /** Marks every variable of the view as online, as the server does for a bound, connected variable. */
@@ -214,7 +235,7 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
     for (const n of sizes) {
       const view = benchView(n);
       publish(view);
-      const loads: number[] = [];
+      const loads: ViewLoadFigure[] = [];
       // Fewer loads where each one is slow, so a run stays within its ten minutes.
       const loadRuns = n >= 3000 || rate > 1 ? 3 : 5;
       for (let i = 0; i < loadRuns; i++) loads.push(await toggleView(page));
@@ -231,7 +252,13 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
       const floors: number[] = [];
       for (let i = 0; i < loadRuns; i++)
         floors.push((await page.evaluate(`__bench.loadFloor(${JSON.stringify(view.markup)})`)) as number);
-      figures.viewLoad.push({ n, rate, loadMs: median(loads), floorMs: median(floors) });
+      figures.viewLoad.push({
+        n,
+        rate,
+        loadMs: median(loads.map((load) => load.loadMs)),
+        requestsMs: median(loads.map((load) => load.requestsMs)),
+        floorMs: median(floors),
+      });
       if (loadsOnly) continue;
 
       await bringOnline(view, rate);
