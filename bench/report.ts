@@ -4,7 +4,17 @@ import type { InitialJs } from './servers';
 export interface Figures {
   date: string;
   cpus: number;
-  viewLoad: { n: number; rate: number; loadMs: number; requestsMs?: number; floorMs: number }[];
+  viewLoad: {
+    n: number;
+    rate: number;
+    loadMs: number;
+    /** Of the load, the time its requests were on their way. */
+    requestsMs?: number;
+    /** Parsing and inserting the view's markup. */
+    floorMs: number;
+    /** Parsing and inserting the drawing as loaded, with its text boxes and badges. */
+    drawnFloorMs?: number;
+  }[];
   updates: {
     n: number;
     rate: number;
@@ -142,6 +152,7 @@ function rows(f: Figures): Row[] {
     const fmt = (load: (typeof loads)[number]) =>
       load
         ? `${ms(load.loadMs)} (floor ${ms(load.floorMs)}, ${x(ratio(load.loadMs, load.floorMs))}` +
+          (load.drawnFloorMs === undefined ? '' : `; as drawn ${ms(load.drawnFloorMs)}`) +
           (load.requestsMs === undefined ? ')' : `; requests ${ms(load.requestsMs)})`)
         : '-';
     const held = n >= 1000;

@@ -252,12 +252,17 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
       const floors: number[] = [];
       for (let i = 0; i < loadRuns; i++)
         floors.push((await page.evaluate(`__bench.loadFloor(${JSON.stringify(view.markup)})`)) as number);
+      const drawn = (await page.evaluate('__bench.drawnView()')) as string;
+      const drawnFloors: number[] = [];
+      for (let i = 0; i < loadRuns; i++)
+        drawnFloors.push((await page.evaluate(`__bench.drawnFloor(${JSON.stringify(drawn)})`)) as number);
       figures.viewLoad.push({
         n,
         rate,
         loadMs: median(loads.map((load) => load.loadMs)),
         requestsMs: median(loads.map((load) => load.requestsMs)),
         floorMs: median(floors),
+        drawnFloorMs: median(drawnFloors),
       });
       if (loadsOnly) continue;
 

@@ -308,6 +308,34 @@
     return ms;
   };
 
+  /** The drawing the loaded view shows, as markup: what a load must end with. */
+  bench.drawnView = () =>
+    document.querySelector('page-device-detail device-monitor #svgView .svg-content')?.innerHTML ?? '';
+
+  // The same floor for the drawing as loaded (its text boxes and badges included), read by the HTML
+  // parser as the engine reads view markup, its scripts and handlers dropped.
+  bench.drawnFloor = (markup) => {
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;left:0;top:0;width:360px;visibility:hidden';
+    document.body.appendChild(host);
+    const start = performance.now();
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    const walker = document.createTreeWalker(template.content, NodeFilter.SHOW_ELEMENT);
+    const drop = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.localName === 'script') drop.push(node);
+      for (const attribute of [...node.attributes]) {
+        if (/^on/i.test(attribute.name) || /javascript:/i.test(attribute.value)) node.removeAttribute(attribute.name);
+      }
+    }
+    for (const node of drop) node.remove();
+    host.appendChild(document.importNode(template.content, true));
+    const ms = performance.now() - start;
+    host.remove();
+    return ms;
+  };
+
   /** The slow frames since `since`: count, and their mean duration, rendering and style and layout. */
   bench.longFramesSince = (since, over) => {
     const frames = bench.longFrames.filter((frame) => frame.start >= since && frame.duration > over);
