@@ -6,16 +6,25 @@ const htmlNamespace = 'http://www.w3.org/1999/xhtml';
 export interface PreparedText {
   readonly lines: readonly string[];
   readonly lineCss: string;
+  /** The same style as properties and values, in the order `lineCss` has them. */
+  readonly lineStyle: LineStyle;
   readonly textAlign: string;
 }
 
-/** The inline style of a line block for each look, as the browser writes it back. */
-const lineCssByLook = new Map<string, string>();
+type LineStyle = readonly (readonly [property: string, value: string])[];
 
-function lineCss(document: Document, font: TextFont): string {
+interface LineLook {
+  readonly css: string;
+  readonly style: LineStyle;
+}
+
+/** The inline style of a line block for each look, as the browser writes it back. */
+const lineLooks = new Map<string, LineLook>();
+
+function lineLook(document: Document, font: TextFont): LineLook {
   const key = [font.color, font.isUnderline, font.isItalic, font.isBold, font.fontSize, font.fontFamily].join('\u0000');
-  let css = lineCssByLook.get(key);
-  if (css === undefined) {
+  let look = lineLooks.get(key);
+  if (look === undefined) {
     const style = (document.createElementNS(htmlNamespace, 'div') as HTMLDivElement).style;
     if (font.color) {
       style.color = font.color;
@@ -35,13 +44,39 @@ function lineCss(document: Document, font: TextFont): string {
     }
     style.lineHeight = (Number.parseInt(font.fontSize ?? '', 10) || 0) + 5 + 'px';
     style.fontFamily = font.fontFamily ? font.fontFamily + ',msyh' : 'msyh';
-    css = style.cssText;
-    if (lineCssByLook.size >= 256) {
-      lineCssByLook.clear();
+    const properties: [string, string][] = [];
+    for (let index = 0; index < style.length; index++) {
+      const property = style.item(index);
+      properties.push([property, style.getPropertyValue(property)]);
     }
-    lineCssByLook.set(key, css);
+    look = { css: style.cssText, style: properties };
+    if (lineLooks.size >= 256) {
+      lineLooks.clear();
+    }
+    lineLooks.set(key, look);
   }
-  return css;
+  return look;
+}
+
+/**
+ * The values to set when a line block goes from one look to another with the same properties in
+ * the same order (the usual case: states differ in colour), so the browser parses only those
+ * values and the style keeps its order; undefined when the properties differ.
+ */
+function changedValues(from: LineStyle, to: LineStyle): LineStyle | undefined {
+  if (from.length !== to.length) {
+    return undefined;
+  }
+  const changed: (readonly [string, string])[] = [];
+  for (let index = 0; index < to.length; index++) {
+    if (from[index][0] !== to[index][0]) {
+      return undefined;
+    }
+    if (from[index][1] !== to[index][1]) {
+      changed.push(to[index]);
+    }
+  }
+  return changed;
 }
 
 const blankBoxes = new WeakMap<Document, HTMLDivElement>();
@@ -95,9 +130,11 @@ function blankLine(document: Document, css: string): HTMLDivElement {
 
 /** Every whitespace character shows as a non-breaking space, an empty line as one. */
 export function prepareText(document: Document, text: string | undefined, font: TextFont): PreparedText {
+  const look = lineLook(document, font);
   return {
     lines: (text ?? '').split('\n').map((line) => (line === '' ? '\u00a0' : line.replace(/\s/g, '\u00a0'))),
-    lineCss: lineCss(document, font),
+    lineCss: look.css,
+    lineStyle: look.style,
     textAlign: font.textAlign || 'center',
   };
 }
@@ -154,12 +191,17 @@ export class TextBox {
     if (text.textAlign !== shown.textAlign) {
       this.cell.style.textAlign = text.textAlign;
     }
+    const restyle = text.lineCss !== shown.lineCss;
+    const values = restyle ? changedValues(shown.lineStyle, text.lineStyle) : undefined;
     text.lines.forEach((line, index) => {
       if (line !== shown.lines[index]) {
         this.texts[index].data = line;
       }
-      if (text.lineCss !== shown.lineCss) {
-        this.blocks[index].setAttribute('style', text.lineCss);
+      const block = this.blocks[index];
+      if (values) {
+        values.forEach(([property, value]) => block.style.setProperty(property, value));
+      } else if (restyle) {
+        block.setAttribute('style', text.lineCss);
       }
     });
     this.shown = text;

@@ -42,6 +42,23 @@ describe('switch state text', () => {
   });
 
   it.each([
+    ['the colour', [0, 4, 0]],
+    ['the colour and the weight', [0, 1, 4, 1]],
+  ])('writes the same line style after a change of %s as a new box would have', (_case, ids) => {
+    const looks = [...states, { id: 4, text: { content: 'TRIP', font: font('#e53935') } }];
+    const fresh = (id: number) => {
+      const element = new TextStateElement(looks, 80, 24, silentLogger, 4);
+      element.switchToState(id);
+      return element.Element.querySelector('.text-list')?.getAttribute('style');
+    };
+    const element = new TextStateElement(looks, 80, 24, silentLogger, 4);
+    for (const id of ids) {
+      element.switchToState(id);
+      expect(element.Element.querySelector('.text-list')?.getAttribute('style')).toBe(fresh(id));
+    }
+  });
+
+  it.each([
     ['an empty text', 3],
     ['an unknown state', 9],
   ])('removes the text for %s and shows the next state again', (_case, id) => {
