@@ -162,10 +162,12 @@ function rows(f: Figures): Row[] {
       plain: fmt(loads[0]),
       throttled: fmt(loads[1]),
       goal: held ? `≤ ${viewLoadRatioGoal}x its floor` : 'reported',
-      result:
-        held && measured.length
-          ? verdict(measured.every((load) => ratio(load.loadMs, load.floorMs) <= viewLoadRatioGoal))
-          : '',
+      result: held
+        ? verdictIfRun(
+            measured.length > 0,
+            measured.every((load) => ratio(load.loadMs, load.floorMs) <= viewLoadRatioGoal),
+          )
+        : '',
     });
   }
   const steady = (rate: number) => f.steady.find((s) => s.rate === rate);
