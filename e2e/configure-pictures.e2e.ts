@@ -30,8 +30,9 @@ test.describe('pictures a configure view loads by address', () => {
       'href',
       `${simulator}/ConfigureComponent/GetImage?id=hp-a-plate`,
     );
+    // A graph state's picture is referenced by its xlink "href" alone.
     await expect(pictures(view).nth(1)).toHaveAttribute(
-      'href',
+      'xlink:href',
       `${simulator}/Gallary/GetRleasedGraphState?releasedConfigureId=7140&graphId=31&stateIndex=0&fill=%231e88e5&stroke=%230d47a1`,
     );
     await expectFetched('/ConfigureComponent/GetImage');
@@ -43,7 +44,7 @@ test.describe('pictures a configure view loads by address', () => {
     const monitor = await openDevice(page, 'Air compressor 2');
     const view = monitor.locator('rv-gui svg').first();
     await expect(view).toContainText('Air compressor 2: fan');
-    await expect(pictures(view)).toHaveAttribute('href', `${simulator}/gallery/fan/fan-stopped.svg`);
+    await expect(pictures(view)).toHaveAttribute('xlink:href', `${simulator}/gallery/fan/fan-stopped.svg`);
     await expectFetched('/gallery/fan/index.json');
     await expectFetched('/gallery/fan/fan-stopped.svg');
   });

@@ -300,7 +300,13 @@ describe('history data screens', () => {
         new HistoryDataQueryInput({ virtualDeviceId: device, channelNames: ['new'] }),
       );
       await vi.waitFor(async () => expect(await rowRequests()).toHaveLength(2));
-      await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
+      // The loading overlay can be gone before the newer reply is read, so the rows are waited for.
+      await vi.waitFor(() => {
+        expect(overlays.shownLoading()).toEqual([]);
+        expect(list.rowData.map((item) => item.values)).toEqual([[2]]);
+      });
+      // The older reply, read before or after, does not replace them.
+      await new Promise((done) => setTimeout(done, 50));
       expect(list.rowData.map((item) => item.values)).toEqual([[2]]);
     });
 

@@ -28,6 +28,11 @@ describe('per-state picture', () => {
     return { element, store, answer, image };
   }
 
+  /** The picture's reference: its xlink "href"; a plain "href" beside it would be taken up again. */
+  function reference(image: Element | null) {
+    return { xlink: image?.getAttributeNS('http://www.w3.org/1999/xlink', 'href'), plain: image?.getAttribute('href') };
+  }
+
   it('asks each state once and draws an answer only while its state is active', () => {
     const { element, store, answer, image } = picture();
     element.switchToState(0);
@@ -37,10 +42,10 @@ describe('per-state picture', () => {
     answer(1, 'one.png');
     expect(image()).toBeNull();
     answer(0, 'zero.png');
-    expect(image()?.getAttribute('href')).toBe('zero.png');
+    expect(reference(image())).toEqual({ xlink: 'zero.png', plain: null });
     expect(image()?.getAttribute('width')).toBe('40');
     element.switchToState(1);
-    expect(image()?.getAttribute('href')).toBe('one.png');
+    expect(reference(image())).toEqual({ xlink: 'one.png', plain: null });
     element.switchToState(2);
     answer(2);
     expect(image()).toBeNull();

@@ -83,9 +83,8 @@ export class GraphStateElement {
     if (result.graph.graphType === GraphType.Image || result.graph.graphType === GraphType.SVG) {
       const image = this.getImageElement();
       const source = result.graph.source;
-      if (image.getAttribute('href') !== source) {
-        image.setAttribute('href', source);
-      }
+      // The node is ours and carries no plain "href", so its xlink reference is the one shown. Each
+      // reference write has the browser take up the picture again; a second link costs as much again.
       if (image.getAttributeNS(xlinkNamespace, 'href') !== source) {
         image.setAttributeNS(xlinkNamespace, 'xlink:href', source);
       }

@@ -233,7 +233,9 @@ describe('GuiView and MainElement', () => {
       turn();
       expect(context.graphs.requests).toEqual([[{ graphId: 9, stateIndex: 0 }]]);
       context.graphs.replies.next([{ graphId: 9, stateIndex: 0, result: { url: '/bg.svg', type: 0 } }]);
-      expect(group.querySelector('image')?.getAttribute('href')).toBe('https://server/bg.svg');
+      expect(group.querySelector('image')?.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe(
+        'https://server/bg.svg',
+      );
     });
 
     it.each([
