@@ -38,6 +38,8 @@ export interface Figures {
     longScripts?: number;
     /** Frames over 50 ms: count and mean duration, rendering part and style-and-layout part (ms). */
     longFrames?: { count: number; duration: number; render: number; styleAndLayout: number };
+    /** The load's costliest kind of message sent alone, to its last write, and the floor's same writes. */
+    heaviestMessage?: { values: number; writes: number; engineMs: number; floorMs: number };
     seconds: number;
     /** The page's data (objects, closures, arrays, strings) after forced collection. */
     heapBeforeMb?: number;
@@ -184,6 +186,22 @@ function rows(f: Figures): Row[] {
     goal: 'none (in three runs in a row)',
     result: verdictIfRun(f.steady.length > 0, (steady(1)?.longTasks ?? 1) === 0 && (steady(4)?.longTasks ?? 1) === 0),
   });
+  const heaviest = (entry: Figures['steady'][number] | undefined) => {
+    const message = entry?.heaviestMessage;
+    return message
+      ? `${ms(message.engineMs)} (floor ${ms(message.floorMs)}, ${x(ratio(message.engineMs, message.floorMs))})`
+      : '-';
+  };
+  if (f.steady.some((entry) => entry.heaviestMessage)) {
+    const writes = f.steady.find((entry) => entry.heaviestMessage)?.heaviestMessage?.writes;
+    out.push({
+      measure: `steady load, its heaviest message alone (100 values, ${writes} writes), to the last DOM write`,
+      plain: heaviest(steady(1)),
+      throttled: heaviest(steady(4)),
+      goal: 'reported',
+      result: '',
+    });
+  }
   const heap = steady(1);
   if (heap?.heapBeforeMb !== undefined && heap.heapAfterMb !== undefined) {
     const growth = heap.heapAfterMb / heap.heapBeforeMb - 1;

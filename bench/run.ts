@@ -339,6 +339,32 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
   }
 }
 
+/**
+ * The load's messages, one tenth of the variables each, sent one by one and timed to the last
+ * write, with the floor's same writes: the heaviest kind shows whether a single message can stay
+ * under 50 ms at all. The first round fetches the state pictures and is not counted.
+ */
+async function heaviestSteadyMessage(page: Page, values: BenchValues, rate: number) {
+  const byOffset = new Map<number, { engine: number[]; floor: number[]; writes: number; values: number }>();
+  for (let round = 0; round < 3; round++)
+    for (let offset = 0; offset < 10; offset++) {
+      const figure = await burst(page, values, 10, offset, rate);
+      if (figure.error) throw new Error(`steady message ${offset} at ${rate}x: ${figure.error}`);
+      if (round === 0) continue;
+      const entry = byOffset.get(offset) ?? { engine: [], floor: [], writes: figure.writes, values: figure.values };
+      entry.engine.push(figure.engineMs);
+      entry.floor.push(figure.floorMs);
+      byOffset.set(offset, entry);
+    }
+  const kinds = [...byOffset.values()].map((entry) => ({
+    values: entry.values,
+    writes: entry.writes,
+    engineMs: median(entry.engine),
+    floorMs: median(entry.floor),
+  }));
+  return kinds.sort((a, b) => b.floorMs - a.floorMs)[0];
+}
+
 async function steadyCases(browser: Browser, stored: Record<string, string>, figures: Figures): Promise<void> {
   const view = benchView(2000);
   for (const rate of rates) {
@@ -349,6 +375,7 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
     await bringOnline(view, rate);
     const values = new BenchValues(view.variables);
     await burst(page, values, 1, 0, rate);
+    const heaviestMessage = await heaviestSteadyMessage(page, values, rate);
     await sleep(500);
     const since = (await page.evaluate('performance.now()')) as number;
     if (profiling) {
@@ -387,6 +414,7 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
       longTasks,
       longScripts,
       longFrames,
+      heaviestMessage,
       seconds: (Date.now() - started) / 1000,
     };
 
@@ -423,7 +451,9 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
     figures.steady.push(entry);
     console.log(
       `  steady ${rate}x: ${longTasks} long tasks (${longScripts} scripts over 50 ms); ${longFrames?.count ?? 0} frames over 50 ms, ` +
-        `mean ${longFrames?.duration.toFixed(0)} ms of which rendering ${longFrames?.render.toFixed(0)} ms`,
+        `mean ${longFrames?.duration.toFixed(0)} ms of which rendering ${longFrames?.render.toFixed(0)} ms; ` +
+        `heaviest message ${heaviestMessage.engineMs.toFixed(1)} ms to its last write, floor ${heaviestMessage.floorMs.toFixed(1)} ms ` +
+        `(${heaviestMessage.writes} writes)`,
     );
     await context.close();
   }
