@@ -192,10 +192,10 @@ function rows(f: Figures): Row[] {
       ? `${ms(message.engineMs)} (floor ${ms(message.floorMs)}, ${x(ratio(message.engineMs, message.floorMs))})`
       : '-';
   };
-  if (f.steady.some((entry) => entry.heaviestMessage)) {
-    const writes = f.steady.find((entry) => entry.heaviestMessage)?.heaviestMessage?.writes;
+  const sent = f.steady.find((entry) => entry.heaviestMessage)?.heaviestMessage;
+  if (sent) {
     out.push({
-      measure: `steady load, its heaviest message alone (100 values, ${writes} writes), to the last DOM write`,
+      measure: `steady load, its heaviest message alone (${sent.values} values, ${sent.writes} writes), to the last DOM write`,
       plain: heaviest(steady(1)),
       throttled: heaviest(steady(4)),
       goal: 'reported',

@@ -164,13 +164,13 @@ async function openDeviceSteps(page: Page): Promise<void> {
 
 const segment = (page: Page, index: number) => page.locator('page-device-detail ion-segment-button').nth(index);
 
-/** Leaves the Configure tab and selects it again; resolves to the time from the tap to `loaded`. */
 interface ViewLoadFigure {
   loadMs: number;
   /** Of the load, the time its API requests were on their way (the configuration, then the view's markup). */
   requestsMs: number;
 }
 
+/** Leaves the Configure tab and selects it again; the time from the tap to `loaded`, and its requests' share. */
 async function toggleView(page: Page, timeoutMs = 60_000): Promise<ViewLoadFigure> {
   await segment(page, 1).click();
   await page.locator('page-device-detail device-monitor').waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { GraphType } from '../records/graph-type';
 import { RemoteGraphStore } from '../stores/remote-graph-store';
 import { isMember, modelVersion, toNumber } from '../utils/loose-values';
 import { FlickerType } from './element-enums';
+import { isIPhoneAgent } from './foreign-object-text';
 import { ExtendedStyleHelper, GraphSetting } from './extended-style-helper';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
@@ -14,13 +15,6 @@ const xlinkNamespace = 'http://www.w3.org/1999/xlink';
 export interface FlickerState {
   id?: unknown;
   faultFlicker?: { flicker?: unknown; frequency?: unknown };
-}
-
-let onIPhone: boolean | undefined;
-
-function isIPhone(): boolean {
-  onIPhone ??= typeof navigator !== 'undefined' && /iPhone|iPod/i.test(navigator.userAgent);
-  return onIPhone;
 }
 
 /**
@@ -96,7 +90,7 @@ export class GraphStateElement {
   }
 
   getImageElement(): SVGImageElement {
-    if (this.imageElement && isIPhone()) {
+    if (this.imageElement && isIPhoneAgent()) {
       this.removeImageElement();
     }
     if (!this.imageElement) {
