@@ -6,7 +6,10 @@ import { AppHelper } from '../helpers/app-helper';
 import { ParsedJsonResponse, ReplyInit } from './parsed-json-response';
 import { ServerEnvelope, ServerError } from './server-envelope';
 
-/** What a caller of the HTTP client receives when a request fails. */
+/**
+ * What a caller of the HTTP client receives for a refused request; a body that cannot be read fails
+ * with the JSON reader's own error instead.
+ */
 export type HttpFailure = ServerError | string;
 
 function bodyOf(response: HttpResponseBase): unknown {
