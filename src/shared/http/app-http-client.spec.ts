@@ -153,22 +153,63 @@ describe('AppHttpClient against the simulator', () => {
   });
 
   describe('a reply typed JSON whose body is empty or not JSON', () => {
-    const bodies = [
-      ['empty', ''],
+    const unreadable = [
       ['HTML', '<html>gateway</html>'],
       ['cut off', '{"result":'],
     ] as const;
+    const bodies = [['empty', ''], ...unreadable] as const;
+
+    /** What the JSON reader itself raises for a body. */
+    function readerError(body: string): unknown {
+      try {
+        JSON.parse(body);
+      } catch (error) {
+        return error;
+      }
+      throw new Error('the body is JSON: ' + body);
+    }
+
+    async function failureOf(reply: Promise<unknown>): Promise<unknown> {
+      return reply.then(
+        (value) => ({ resolved: value }),
+        (error: unknown) => error,
+      );
+    }
+
+    for (const [kind, body] of unreadable) {
+      const reads = [
+        ['as text', () => firstValueFrom(http.get(simulatorUrl() + loginInformation, { responseType: 'text' }))],
+        ['as JSON', () => firstValueFrom(http.get(simulatorUrl() + loginInformation))],
+        [
+          'by an API client',
+          () => firstValueFrom(new SessionServiceProxy(http, simulatorUrl()).getCurrentLoginInformations()),
+        ],
+      ] as const;
+
+      for (const [how, read] of reads) {
+        it(`${kind}: a 2xx read ${how} fails with the JSON reader's own error`, async () => {
+          await injectFault({ path: loginInformation, status: 200, contentType: 'application/json', body });
+          const failure = await failureOf(read());
+          const expected = readerError(body);
+          expect(failure).toBeInstanceOf(SyntaxError);
+          expect(failure).toMatchObject({ name: (expected as Error).name, message: (expected as Error).message });
+          expect(reload).not.toHaveBeenCalled();
+        });
+      }
+    }
+
+    it('empty: a 2xx is an empty result, read as text, as JSON and by an API client', async () => {
+      await injectFault({ path: loginInformation, status: 200, contentType: 'application/json', body: '', times: 3 });
+      const url = simulatorUrl() + loginInformation;
+      expect(await firstValueFrom(http.get(url, { responseType: 'text' }))).toBe('');
+      expect(await firstValueFrom(http.get(url))).toBeNull();
+      await expect(
+        firstValueFrom(new SessionServiceProxy(http, simulatorUrl()).getCurrentLoginInformations()),
+      ).resolves.toEqual(CurrentLoginInformations.fromJS(null));
+      expect(reload).not.toHaveBeenCalled();
+    });
 
     for (const [kind, body] of bodies) {
-      it(`${kind}: a 2xx is an empty result`, async () => {
-        await injectFault({ path: loginInformation, status: 200, contentType: 'application/json', body });
-        const reply = await firstValueFrom(
-          http.get(simulatorUrl() + loginInformation, { observe: 'response', responseType: 'text' }),
-        );
-        expect([reply.status, reply.body]).toEqual([200, null]);
-        expect(reload).not.toHaveBeenCalled();
-      });
-
       it(`${kind}: a 500 fails with the "HTTP error" text`, async () => {
         await injectFault({ path: loginInformation, status: 500, contentType: 'application/json', body });
         await expect(
@@ -187,13 +228,31 @@ describe('AppHttpClient against the simulator', () => {
         await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
       });
     }
+  });
 
-    it('an API client reads the empty 2xx as no result', async () => {
-      await injectFault({ path: loginInformation, status: 200, contentType: 'application/json', body: '' });
-      const proxy = new SessionServiceProxy(http, simulatorUrl());
-      await expect(firstValueFrom(proxy.getCurrentLoginInformations())).resolves.toEqual(
-        CurrentLoginInformations.fromJS(null),
-      );
+  describe('an API client reads the JSON of a reply once', () => {
+    const session = { user: { userName: 'plain reply' }, telvoAlias: 'Box' };
+    const replies = [
+      ['with the envelope', JSON.stringify({ result: session, success: true, error: null, __abp: true })],
+      ['without the envelope', JSON.stringify(session)],
+    ] as const;
+
+    for (const [kind, body] of replies) {
+      it(kind, async () => {
+        await injectFault({ path: loginInformation, status: 200, contentType: 'application/json', body });
+        const parse = vi.spyOn(JSON, 'parse');
+        const answer = await firstValueFrom(
+          new SessionServiceProxy(http, simulatorUrl()).getCurrentLoginInformations(),
+        );
+        expect([answer?.user?.userName, answer?.telvoAlias]).toEqual(['plain reply', 'Box']);
+        expect(parse.mock.calls.filter(([text]) => text === body)).toHaveLength(1);
+      });
+    }
+
+    it('and a text reader still receives the text of a reply without the envelope as it came', async () => {
+      const body = '{ "user" : { "userName" : "plain reply" } }';
+      await injectFault({ path: loginInformation, status: 200, contentType: 'application/json', body });
+      expect(await firstValueFrom(http.get(simulatorUrl() + loginInformation, { responseType: 'text' }))).toBe(body);
     });
   });
 });

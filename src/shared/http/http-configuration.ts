@@ -1,28 +1,52 @@
 import { HttpErrorResponse, HttpResponse, HttpResponseBase } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ParsedJsonResponse } from '../api/core/parsed-json-response';
 import { AppAuthService } from '../common/auth/app-auth.service';
 import { LogService } from '../framework/log.service';
 import { AppHelper } from '../helpers/app-helper';
+import { ParsedJsonResponse, ReplyInit } from './parsed-json-response';
 import { ServerEnvelope, ServerError } from './server-envelope';
 
-/** What a caller of the HTTP client receives when a request fails. */
+/**
+ * What a caller of the HTTP client receives for a refused request; a body that cannot be read fails
+ * with the JSON reader's own error instead.
+ */
 export type HttpFailure = ServerError | string;
 
 function bodyOf(response: HttpResponseBase): unknown {
   return response instanceof HttpErrorResponse ? response.error : (response as HttpResponse<unknown>).body;
 }
 
-/** A body that claims to be JSON but is empty or is not JSON reads as no body at all. */
-function parsedBody(body: unknown): unknown {
+/** A body typed JSON, read once: the empty text stands for null; a text that is not JSON throws the reader's error. */
+function readJson(body: unknown): unknown {
   if (typeof body !== 'string') {
     return body;
   }
-  try {
-    return JSON.parse(body);
-  } catch {
+  return body === '' ? null : JSON.parse(body);
+}
+
+function envelopeIn(json: unknown): ServerEnvelope | null {
+  return typeof json === 'object' && json !== null && (json as { __abp?: unknown }).__abp === true
+    ? (json as ServerEnvelope)
+    : null;
+}
+
+/** The JSON reader's error of a 2xx reply the HTTP client facility read as JSON and could not. */
+function readerErrorOf(error: HttpErrorResponse): Error | undefined {
+  if (error.status < 200 || error.status >= 300) {
     return undefined;
   }
+  const reading: unknown = error.error;
+  const cause = typeof reading === 'object' && reading !== null ? (reading as { error?: unknown }).error : undefined;
+  return cause instanceof Error ? cause : undefined;
+}
+
+function replyInit(response: HttpResponseBase): ReplyInit {
+  return {
+    url: response.url ?? undefined,
+    headers: response.headers,
+    status: response.status,
+    statusText: response.statusText,
+  };
 }
 
 /** Reply handling under every API call: envelope unwrapping, error values and the restart on 401. */
@@ -31,32 +55,35 @@ export class HttpConfiguration {
   readonly logService = inject(LogService);
   private readonly auth = inject(AppAuthService);
 
+  /** The envelope of a reply typed JSON; a body that cannot be read holds none. */
   getEnvelopeOrNull(response: HttpResponseBase | null | undefined): ServerEnvelope | null {
-    if (!response?.headers) {
+    if (!this.isTypedJson(response)) {
       return null;
     }
-    const contentType = response.headers.get('Content-Type');
-    if (!contentType) {
-      this.logService.warn('Content-Type is not sent!');
+    try {
+      return envelopeIn(readJson(bodyOf(response)));
+    } catch {
       return null;
     }
-    if (!contentType.includes('application/json')) {
-      this.logService.warn('Content-Type is not application/json: ' + contentType);
-      return null;
-    }
-    const json = parsedBody(bodyOf(response));
-    return typeof json === 'object' && json !== null && (json as { __abp?: unknown }).__abp === true
-      ? (json as ServerEnvelope)
-      : null;
   }
 
-  /** A 2xx reply: the envelope's result replaces the body; a JSON reply that cannot be read is an empty result. */
+  /**
+   * A 2xx reply: the envelope's result replaces the body. A body typed JSON is read here once, and
+   * one that is not JSON fails the call with the reader's error: it is no empty result.
+   */
   handleResponse<T>(response: HttpResponse<T>): HttpResponse<T> {
-    const envelope = this.getEnvelopeOrNull(response);
+    if (!this.isTypedJson(response)) {
+      return response;
+    }
+    const json = readJson(response.body);
+    const envelope = envelopeIn(json);
     if (envelope) {
       return this.handleEnvelopeResponse(response, envelope);
     }
-    return this.isUnreadableJson(response) ? response.clone({ body: null as T }) : response;
+    // The text stays as it came; the API clients take the value already read.
+    return typeof response.body === 'string'
+      ? (new ParsedJsonResponse(replyInit(response), json, response.body) as HttpResponseBase as HttpResponse<T>)
+      : response;
   }
 
   handleEnvelopeResponse<T>(response: HttpResponse<T>, envelope: ServerEnvelope): HttpResponse<T> {
@@ -68,12 +95,7 @@ export class HttpConfiguration {
       throw this.errorOf(envelope, response);
     }
     const result = envelope.result ?? null;
-    const init = {
-      url: response.url ?? undefined,
-      headers: response.headers,
-      status: response.status,
-      statusText: response.statusText,
-    };
+    const init = replyInit(response);
     // Keep the body in the form the caller asked for: API clients read text, and take the value already read.
     if (typeof response.body === 'string') {
       return new ParsedJsonResponse(init, result) as HttpResponseBase as HttpResponse<T>;
@@ -93,6 +115,10 @@ export class HttpConfiguration {
       }
       throw this.errorOf(envelope, error);
     }
+    const readerError = readerErrorOf(error);
+    if (readerError) {
+      throw readerError;
+    }
     return this.handleNonEnvelopeErrorResponse(error);
   }
 
@@ -108,9 +134,21 @@ export class HttpConfiguration {
     void this.auth.logout().then(() => AppHelper.reload());
   }
 
-  private isUnreadableJson(response: HttpResponse<unknown>): boolean {
-    const contentType = response.headers?.get('Content-Type') ?? '';
-    return contentType.includes('application/json') && parsedBody(response.body) === undefined;
+  /** Whether a reply says its body is JSON; one that does not is named in a warning. */
+  private isTypedJson(response: HttpResponseBase | null | undefined): response is HttpResponseBase {
+    if (!response?.headers) {
+      return false;
+    }
+    const contentType = response.headers.get('Content-Type');
+    if (!contentType) {
+      this.logService.warn('Content-Type is not sent!');
+      return false;
+    }
+    if (!contentType.includes('application/json')) {
+      this.logService.warn('Content-Type is not application/json: ' + contentType);
+      return false;
+    }
+    return true;
   }
 
   private httpErrorText(response: HttpResponseBase): string {

@@ -1,8 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable, Optional } from '@angular/core';
 import { Observable, catchError, defer, map, mergeMap, of, throwError } from 'rxjs';
+import { ParsedJsonResponse } from '../../http/parsed-json-response';
 import { API_BASE_URL } from './api-base-url';
-import { ParsedJsonResponse } from './parsed-json-response';
 import { QueryParameter, buildUrl } from './query-text';
 import { ResultKind } from './result-kind';
 import { ReplyHeaders, throwSwaggerException } from './swagger-exception';
