@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 import { TenantNotification } from '../../shared/api/models/notification.models';
+import { appTimeText } from '../../shared/common/time/app-time';
 
 export const alarmTriggeredName = 'Device.AlarmTriggered';
 export const customManualNotificationName = 'App.CustomManualNotification';
@@ -20,7 +21,6 @@ export const workOrderNotificationNames: readonly string[] = [
 /** Looks a message key up in the language in use. */
 export type Translate = (key: string) => string;
 
-const timeFormat = 'yyyy-MM-dd HH:mm:ss';
 /** Width of the row around its text, and the width of one character of it, in pixels. */
 const rowChromeWidth = 80;
 const characterWidth = 12;
@@ -77,10 +77,9 @@ export function notificationTime(notification: TenantNotification | undefined): 
     const time = DateTime.fromISO(text);
     const parsed = time.isValid ? time : DateTime.fromSQL(text);
     // A time the app cannot read is shown as the server wrote it.
-    return parsed.isValid ? parsed.toLocal().toFormat(timeFormat) : text;
+    return parsed.isValid ? appTimeText(parsed) : text;
   }
-  const created = notification?.creationTime;
-  return created?.isValid ? created.toLocal().toFormat(timeFormat) : '';
+  return appTimeText(notification?.creationTime);
 }
 
 /** The text of the notification, taken from the members its name carries. */

@@ -17,6 +17,7 @@ import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { AppSessionService } from '../../../shared/common/session/app-session.service';
+import { appTimeText } from '../../../shared/common/time/app-time';
 import { DeviceCommunicationState } from '../../../shared/device/device-communication-state';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { DataSourceBindMessage } from '../../../shared/virtual-device-signalr/hub-messages';
@@ -148,7 +149,7 @@ export class CurrentAlarmComponent extends LocalizedComponentBase implements OnI
 
   /** "YYYY-MM-DD HH:mm:ss" in the app's time zone; "" for a time that cannot be read. */
   formatAlarmTime(time: DateTime | string | null | undefined): string {
-    return alarmTime(time)?.toLocal().toFormat('yyyy-MM-dd HH:mm:ss') ?? '';
+    return appTimeText(alarmTime(time));
   }
 
   isAlarmMatch(a: AlarmEntry | null | undefined, b: AlarmEntry | null | undefined): boolean {

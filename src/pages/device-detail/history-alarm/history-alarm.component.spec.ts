@@ -10,6 +10,7 @@ import {
   signInForDeviceScreens,
 } from '../../../testing/device-pages';
 import { RecordedRequest, simulatorLog } from '../../../testing/simulator-client';
+import { setZones } from '../../../testing/time-zones';
 import { AppEvents } from '../../../shared/common/events/app-events.service';
 import { HistoryAlarmComponent } from './history-alarm.component';
 
@@ -134,6 +135,27 @@ describe('HistoryAlarmComponent', () => {
     const [, second, third] = await alarmRequests();
     expect(second.query).toMatchObject({ AlarmName: '', StartDate: '2026-12-01T00:00:00.000Z' });
     expect(third.query).toMatchObject({ StartDate: '2026-12-01T00:00:00.000Z', EndDate: '2026-12-10T23:59:59.999Z' });
+  });
+
+  it("reads the picked dates and shows the events' times in the app's time zone, with the phone in another", async () => {
+    const restoreZones = setZones('America/Los_Angeles', 'Asia/Shanghai');
+    try {
+      const component = await open();
+      await plantReply('GET', alarmsPath, { items: [event('2026-12-19T00:45:42.000Z')] });
+      component.endDate = '2026-12-19T23:59:59.999Z';
+      component.onStartDateChange('2026-12-12T00:00:00.000Z');
+      await vi.waitFor(async () => expect(await alarmRequests()).toHaveLength(2));
+      await vi.waitFor(() => expect(component.historyAlarms).toHaveLength(1));
+      // From 00:00 of the first day to the end of the last, both in Shanghai.
+      expect((await alarmRequests())[1].query).toMatchObject({
+        StartDate: '2026-12-11T16:00:00.000Z',
+        EndDate: '2026-12-19T15:59:59.999Z',
+      });
+      // 16:45:42 of the day before on the phone.
+      expect(component.alarmTime(component.historyAlarms[0])).toBe('2026-12-19 08:45:42');
+    } finally {
+      restoreZones();
+    }
   });
 
   it('asks for no further page while the list still waits for one, so no page shows twice', async () => {

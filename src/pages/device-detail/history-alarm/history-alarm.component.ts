@@ -21,10 +21,11 @@ import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
+import { appTimeText } from '../../../shared/common/time/app-time';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { failureMessage } from '../failure-message';
 import { HistoryDatePickerComponent } from './history-date-picker.component';
-import { initialHistoryRange, instantOf, phoneTimeText } from './history-date-range';
+import { initialHistoryRange, wallClockInAppZone } from './history-date-range';
 import { eventValue } from './element-events';
 import { historyElementsReady } from './history-elements';
 import { registerHistoryIcons } from './history-icons';
@@ -144,7 +145,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
     this.historyAlarms = [];
     // The cursor belongs to the list just emptied.
     this.lastAlarmDate = undefined;
-    this.requestPage(this.startDate, instantOf(this.endDate), completion);
+    this.requestPage(this.startDate, wallClockInAppZone(this.endDate), completion);
   }
 
   loadMore(infiniteScroll?: Completable): void {
@@ -156,7 +157,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
       return;
     }
     this.loading.show(this.l('Loading'));
-    this.requestPage(this.startDate, this.lastAlarmDate ?? instantOf(this.endDate), () => {
+    this.requestPage(this.startDate, this.lastAlarmDate ?? wallClockInAppZone(this.endDate), () => {
       this.dismissLoading();
       void infiniteScroll?.complete();
     });
@@ -185,7 +186,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   }
 
   alarmTime(alarm: HistoryAlarm): string {
-    return phoneTimeText(alarm.timestamp);
+    return appTimeText(alarm.timestamp);
   }
 
   private requestPage(start: string, end: DateTime | undefined, completion?: () => void): void {
@@ -197,7 +198,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
         .getHistoryAlarms(
           this.selectedDataSourceCode,
           this.alarmName,
-          instantOf(start),
+          wallClockInAppZone(start),
           end,
           historyAlarmPageLimit,
           this.virtualDeviceId(),

@@ -1,24 +1,7 @@
-import { DateTime, Settings } from 'luxon';
-import { initialHistoryRange, phoneTimeText, wallClockInAppZone } from './history-date-range';
+import { DateTime } from 'luxon';
+import { inZones } from '../../../testing/time-zones';
+import { initialHistoryRange, wallClockInAppZone } from './history-date-range';
 import { mergePickedFields, shownFields } from './history-date-picker.component';
-
-/** Runs with the phone (the system) and the app set to these zones. */
-function inZones<T>(phoneZone: string, appZone: string, run: () => T): T {
-  const tz = process.env['TZ'];
-  const zone = Settings.defaultZone;
-  process.env['TZ'] = phoneZone;
-  Settings.defaultZone = appZone;
-  try {
-    return run();
-  } finally {
-    if (tz === undefined) {
-      delete process.env['TZ'];
-    } else {
-      process.env['TZ'] = tz;
-    }
-    Settings.defaultZone = zone;
-  }
-}
 
 describe('the history date range', () => {
   it.each([
@@ -42,8 +25,9 @@ describe('the history date range', () => {
       '2026-03-03T01:00:00.000Z',
       '2026-03-10T23:59:59.999Z',
     ],
-    // The phone's date decides the day even when the app's zone has another date.
-    ['Asia/Shanghai', 'UTC', '2026-12-18T20:00:00Z', '2026-12-12T00:00:00.000Z', '2026-12-19T23:59:59.999Z'],
+    // The app's date decides the day even when the phone's zone has another date.
+    ['Asia/Shanghai', 'UTC', '2026-12-18T20:00:00Z', '2026-12-11T00:00:00.000Z', '2026-12-18T23:59:59.999Z'],
+    ['UTC', 'Asia/Shanghai', '2026-12-18T20:00:00Z', '2026-12-12T00:00:00.000Z', '2026-12-19T23:59:59.999Z'],
   ])('phone %s, app %s, at %s: %s to %s', (phone, app, now, start, end) => {
     const range = inZones(phone, app, () => initialHistoryRange(DateTime.fromISO(now)));
     expect(range).toEqual({ startDate: start, endDate: end });
@@ -55,17 +39,9 @@ describe('the history date range', () => {
     ['Asia/Shanghai', '2026-12-15T08:30:00.000Z', '2026-12-15T00:30:00.000Z'],
     ['Asia/Shanghai', '2026-12-15T18:00:59.999Z', '2026-12-15T10:00:59.999Z'],
     ['America/Bogota', '2026-12-12T00:00:00.000Z', '2026-12-12T05:00:00.000Z'],
-  ])('the query tools read %s wall-clock %s as %s', (appZone, held, sent) => {
+  ])('both history tabs read %s wall-clock %s as %s', (appZone, held, sent) => {
     const instant = inZones('UTC', appZone, () => wallClockInAppZone(held));
     expect(instant?.toUTC().toISO()).toBe(sent);
-  });
-
-  it('shows times in the phone zone, not the app zone', () => {
-    const text = inZones('America/Bogota', 'Asia/Shanghai', () =>
-      phoneTimeText(DateTime.fromISO('2026-12-19T10:00:00.000Z')),
-    );
-    expect(text).toBe('2026-12-19 05:00:00');
-    expect(phoneTimeText(undefined)).toBe('');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import { HistoryDataRow } from '../../../shared/api/models/device.models';
+import { appWallClockMillis } from '../../../shared/common/time/app-time';
 
 /** One line of the chart: one chosen channel. */
 export interface ChartLine {
@@ -8,7 +9,11 @@ export interface ChartLine {
   valueField: string;
 }
 
-/** One point in time: "date" in milliseconds and one "value" + i per line, not-a-number for a gap. */
+/**
+ * One point in time: "date", the row's wall-clock time in the app's time zone in milliseconds counted as
+ * UTC (the chart lays out and labels its time axis in UTC), and one "value" + i per line, not-a-number
+ * for a gap.
+ */
 export type ChartPoint = { date: number } & Record<string, number>;
 
 /** Above this many points in view the lines are drawn without their bullets. */
@@ -20,7 +25,7 @@ export function chartLines(channelNames: readonly string[] | null | undefined): 
 
 export function chartPoints(rows: readonly HistoryDataRow[], lineCount: number): ChartPoint[] {
   return rows.map((row) => {
-    const point: ChartPoint = { date: row.time?.isValid ? row.time.toMillis() : Number.NaN };
+    const point: ChartPoint = { date: row.time?.isValid ? appWallClockMillis(row.time.toMillis()) : Number.NaN };
     for (let index = 0; index < lineCount; index++) {
       point[`value${index}`] = chartValue(row.values?.[index]);
     }
@@ -47,12 +52,14 @@ export function pointsInView(points: readonly ChartPoint[], from: number, to: nu
 /**
  * The whole chart: a time axis, one value axis, a cursor with a tooltip, zoom by wheel and drag,
  * scrollbars for the time and the value axis, the legend on top and export as picture. The time
- * axis and tooltip show the browser's own zone, which is the phone's.
+ * axis and tooltip read the points' wall-clock times in UTC, so they show the app's time zone rather
+ * than the browser's.
  */
 export function chartOption(lines: readonly ChartLine[], points: readonly ChartPoint[]): EChartsCoreOption {
   const showBullets = points.length <= bulletLimit;
   return {
     animation: false,
+    useUTC: true,
     grid: { left: 60, right: 20, top: 50, bottom: 100, containLabel: false },
     legend: { top: 0, type: 'scroll' },
     tooltip: {

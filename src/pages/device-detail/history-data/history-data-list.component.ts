@@ -12,9 +12,9 @@ import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
 import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
+import { appTimeText } from '../../../shared/common/time/app-time';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
-import { phoneTimeText } from '../history-alarm/history-date-range';
 import { Completable, LoadingOverlay } from '../history-alarm/loading-overlay';
 import { HistoryDataFeedback } from './history-data-feedback';
 
@@ -150,7 +150,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   }
 
   rowTime(row: HistoryDataRow): string {
-    return phoneTimeText(row.time);
+    return appTimeText(row.time);
   }
 
   /** One cell per chosen channel, "N/A" where the row has no value. */

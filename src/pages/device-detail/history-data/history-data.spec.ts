@@ -11,6 +11,7 @@ import {
   signInForDeviceScreens,
 } from '../../../testing/device-pages';
 import { RecordedRequest, simulatorLog } from '../../../testing/simulator-client';
+import { inZones, setZones } from '../../../testing/time-zones';
 import { HistoryDataRow } from '../../../shared/api/models/device.models';
 import { HistoryDataQueryInput } from '../../../shared/api/models/virtual-device-history-data.models';
 import { AppEvents } from '../../../shared/common/events/app-events.service';
@@ -97,6 +98,21 @@ describe('rows to list and chart', () => {
       ['graph0', { x: 'date', y: 'value0' }, false],
       ['graph1', { x: 'date', y: 'value1' }, false],
       ['graph2', { x: 'date', y: 'value2' }, false],
+    ]);
+  });
+
+  it("lays the chart's time axis out in the app's time zone, whatever the phone's", () => {
+    // 00:00 and 00:01 in Shanghai; 08:00 and 08:01 the day before on a phone in Los Angeles.
+    const rows = [row('2026-12-11T16:00:00.000Z', 1), row('2026-12-11T16:01:00.000Z', 2)];
+    const { points, option } = inZones('America/Los_Angeles', 'Asia/Shanghai', () => {
+      const points = chartPoints(rows, 1);
+      return { points, option: chartOption(chartLines(['A']), points) as { useUTC?: boolean } };
+    });
+    // The chart reads the points in UTC: their UTC fields are the app zone's wall clock.
+    expect(option.useUTC).toBe(true);
+    expect(points.map((point) => new Date(point.date).toISOString())).toEqual([
+      '2026-12-12T00:00:00.000Z',
+      '2026-12-12T00:01:00.000Z',
     ]);
   });
 
@@ -308,6 +324,27 @@ describe('history data screens', () => {
       // The older reply, read before or after, does not replace them.
       await new Promise((done) => setTimeout(done, 50));
       expect(list.rowData.map((item) => item.values)).toEqual([[2]]);
+    });
+
+    it("lists a query from 00:00 of the app's time zone from 00:00 on, with the phone in another zone", async () => {
+      const restoreZones = setZones('America/Los_Angeles', 'Asia/Shanghai');
+      try {
+        const list = create(HistoryDataListComponent);
+        await plantReply('POST', rowsPath, {
+          rows: [
+            { time: '2026-12-11T16:00:00.000Z', values: [1] },
+            { time: '2026-12-11T16:01:00.000Z', values: [2] },
+          ],
+        });
+        TestBed.inject(AppEvents).publish(
+          'history-data:query',
+          new HistoryDataQueryInput({ virtualDeviceId: device, channelNames: ['A'] }),
+        );
+        await vi.waitFor(() => expect(list.rowData).toHaveLength(2));
+        expect(list.rowData.map((item) => list.rowTime(item))).toEqual(['2026-12-12 00:00:00', '2026-12-12 00:01:00']);
+      } finally {
+        restoreZones();
+      }
     });
 
     it('pages the chart back from its first row and on from its last, within the query', async () => {

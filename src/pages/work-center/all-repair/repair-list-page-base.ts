@@ -9,7 +9,7 @@ import { LocalizedComponentBase } from '../../../shared/common/localization/loca
 import { ListFailure } from '../../../shared/common/paging/list-failure';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { repairDetailPage } from '../../page-loaders';
-import { localTimeText } from '../progress-timeline/local-time-text';
+import { appTimeText } from '../../../shared/common/time/app-time';
 import { RepairState, RepairStateLook, repairStateLook } from '../repair-state';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
 
@@ -89,7 +89,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
   }
 
   showRepairTime(row: Row): string {
-    return localTimeText(row.creationTime);
+    return appTimeText(row.creationTime);
   }
 
   stateLook(row: Row): RepairStateLook | undefined {

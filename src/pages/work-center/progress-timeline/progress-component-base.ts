@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { ProgressRecord } from '../../../shared/api/models/repair.models';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { localTimeText } from './local-time-text';
+import { appTimeText } from '../../../shared/common/time/app-time';
 import { ProgressEvent } from './progress-event';
 import { ProgressEventState } from './progress-event-state';
 import { whileLoading } from './while-loading';
@@ -82,7 +82,7 @@ export abstract class ProgressComponentBase extends LocalizedComponentBase imple
       this.getStateName(state),
       record.handlerName ?? '',
       this.getStateContent(state),
-      localTimeText(record.handleTime),
+      appTimeText(record.handleTime),
       this.getProgressEventState(state),
       this.detailsOf(record),
     );

@@ -1,5 +1,6 @@
 import { WorkAttendanceRecord } from '../../../shared/api/models/work-attendance.models';
 import { WorkAttendanceType } from '../../../shared/common/records/work-attendance-type';
+import { appTimeText } from '../../../shared/common/time/app-time';
 
 /** How a kind of punch is named and coloured wherever it is shown. */
 export interface WorkAttendanceKind {
@@ -21,8 +22,7 @@ export function workAttendanceKindOf(value: number | null | undefined): WorkAtte
   return workAttendanceKinds.find((kind) => kind.type === value);
 }
 
-/** A punch's time in local time, "YYYY-MM-DD HH:mm:ss"; empty without a valid time. */
+/** A punch's time in the app's time zone, "YYYY-MM-DD HH:mm:ss"; empty without a valid time. */
 export function punchTime(record: WorkAttendanceRecord | undefined): string {
-  const time = record?.dateTime;
-  return time?.isValid ? time.toLocal().toFormat('yyyy-MM-dd HH:mm:ss') : '';
+  return appTimeText(record?.dateTime);
 }

@@ -5,7 +5,7 @@ import { ImageUrlPair, RepairDetailInfo } from '../../../shared/api/models/repai
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { showImagePage } from '../../page-loaders';
 import { PhotoThumbnailRowComponent } from '../photo-thumbnail-row/photo-thumbnail-row.component';
-import { localTimeText } from '../progress-timeline/local-time-text';
+import { appTimeText } from '../../../shared/common/time/app-time';
 
 /** The facts of a repair: fault, photos, who raised it and when. */
 @Component({
@@ -22,7 +22,7 @@ export class RepairInfoComponent {
   readonly baseImageUrl = AppConsts.remoteServiceBaseUrl ?? '';
 
   creationTimeText(): string {
-    return localTimeText(this.repair()?.creationTime);
+    return appTimeText(this.repair()?.creationTime);
   }
 
   goRepairImagePage(image: ImageUrlPair): void {

@@ -10,7 +10,7 @@ import { MaintenanceReport, WorkOrderInfo } from '../../../shared/api/models/wor
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { maintainReportInfoPage, reportInfoPage, showImagePage } from '../../page-loaders';
 import { PhotoThumbnailRowComponent } from '../photo-thumbnail-row/photo-thumbnail-row.component';
-import { localTimeText } from '../progress-timeline/local-time-text';
+import { appTimeText } from '../../../shared/common/time/app-time';
 import { WorkOrderType } from '../work-order-type';
 
 /** The facts of a work order: what it is, whom it is for, who dispatched it, and its report once there is one. */
@@ -32,7 +32,7 @@ export class WorkOrderInfoComponent {
   }
 
   dispatchTime(): string {
-    return localTimeText(this.workOrder()?.creationTime);
+    return appTimeText(this.workOrder()?.creationTime);
   }
 
   goRepairImagePage(image: ImageUrlPair): void {

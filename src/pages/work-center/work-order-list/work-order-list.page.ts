@@ -21,7 +21,7 @@ import { workOrderDetailPage } from '../../page-loaders';
 import { WorkCenterLoading } from '../work-center-loading';
 import { allWorkOrderStates, WorkOrderStateService } from '../work-order-state.service';
 import { WorkOrderStatus } from '../work-order-status';
-import { localTimeText } from '../progress-timeline/local-time-text';
+import { appTimeText } from '../../../shared/common/time/app-time';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
 import { pagedListPageImports } from '../../../shared/common/paging/paged-list-page-imports';
 
@@ -141,7 +141,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   }
 
   showRepairTime(row: MyWorkOrderListItem): string {
-    return localTimeText(row.creationTime);
+    return appTimeText(row.creationTime);
   }
 
   circleClass(row: MyWorkOrderListItem): string {
