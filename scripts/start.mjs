@@ -1,6 +1,7 @@
 // npm start: installs what is missing, builds the app, starts the tenant simulator and serves the app.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { startBuildArguments } from './start-build.mjs';
 
 const simulatorPort = process.env.SIM_PORT ?? '21021';
 const appPort = process.env.APP_PORT ?? '4200';
@@ -15,7 +16,7 @@ function step(command, args) {
 if (!existsSync('node_modules/.package-lock.json')) {
   step('npm', ['ci', '--no-audit', '--no-fund']);
 }
-step('npx', ['ng', 'build', '--configuration', 'development']);
+step('npx', startBuildArguments(simulatorPort));
 
 const children = [
   spawn('npx', ['tsx', 'simulator/src/main.ts'], {

@@ -1,0 +1,1 @@
+export function startBuildArguments(simulatorPort: string): string[];
