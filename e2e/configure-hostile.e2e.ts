@@ -190,14 +190,12 @@ test.describe('CSS values of a hostile server, read as the browser reads them', 
     ],
   ];
 
-  test('pictures behind open URLs and comment marks load from the tenant only, and a huge value does not freeze', async ({
-    page,
-  }) => {
+  test('pictures behind open URLs and comment marks load from the tenant only', async ({ page }) => {
     const seen = await foreignRequests(page);
     const tenantAsked = new Set<string>();
     page.on('request', (request: Request) => {
-      const picture = /\/assets\/own-(css-\d+)\./.exec(request.url());
-      if (picture && request.url().startsWith(simulator)) tenantAsked.add(picture[1]);
+      const picture = /\/assets\/own-css-(\d+)\./.exec(request.url());
+      if (picture && request.url().startsWith(simulator)) tenantAsked.add(kinds[Number(picture[1])][0]);
     });
     const far = 'http://tracker.example';
     const drawn = kinds.map(
@@ -205,12 +203,20 @@ test.describe('CSS values of a hostile server, read as the browser reads them', 
         draw(simulator, `${simulator}/assets/own-css-${i}`, `own-${i}`) +
         draw(far, `${far}/assets/own-css-${i}`, `far-${i}`),
     );
-    await publishWith(page, drawn.join('') + `<rect width="1" height="1" fill="${'url('.repeat(40_000)}"/>`);
+    await publishWith(page, drawn.join(''));
     await openSignedIn(page);
     const monitor = await openDevice(page, 'Pump station A');
     await expect(monitor.locator('rv-gui svg').first()).toContainText('Pump station');
     // Each kind's tenant copy is asked for once drawn; by then its far copy would be too.
-    await expect.poll(() => [...tenantAsked].sort()).toEqual(kinds.map((_, i) => `css-${i}`).sort());
+    await expect.poll(() => [...tenantAsked].sort()).toEqual(kinds.map(([kind]) => kind).sort());
     expect(seen).toEqual([]);
+  });
+
+  test('a value of 40,000 nested open URLs is refused without freezing the view', async ({ page }) => {
+    await publishWith(page, `<rect id="nested" width="1" height="1" fill="${'url('.repeat(40_000)}"/>`);
+    await openSignedIn(page);
+    const view = (await openDevice(page, 'Pump station A')).locator('rv-gui svg').first();
+    await expect(view).toContainText('Pump station');
+    await expect(view.locator('#nested')).not.toHaveAttribute('fill');
   });
 });

@@ -148,13 +148,26 @@ function isSafeTokens(text: string, pictures: PictureSources): boolean {
   }
 }
 
+/**
+ * What a value needs to fetch or run when it has no escape, comment, string or rule: a function
+ * or name of these, spelt as they stand.
+ */
+const literalRisk = /url\(|src\(|image|cross-fade|expression|binding|behavior|script/i;
+
 /** One value: plain ones at a glance, others token by token. */
 function isSafeValue(text: string, pictures: PictureSources): boolean {
   // Most attribute values are numbers, names and colours: no escape, comment, function, rule or colon.
   if (!/[\\/(:@]/.test(text)) {
     return !binding.test(text);
   }
-  return text.length <= maxCssValueLength && isSafeTokens(text, pictures);
+  if (text.length > maxCssValueLength) {
+    return false;
+  }
+  // Transforms, colour functions and the like: without escapes, comments and strings every name reads as written.
+  if (!/[\\/@"']/.test(text) && !literalRisk.test(text)) {
+    return true;
+  }
+  return isSafeTokens(text, pictures);
 }
 
 /**

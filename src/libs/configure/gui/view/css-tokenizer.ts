@@ -91,17 +91,30 @@ function isNonPrintable(code: number): boolean {
   return (code > 0 && code <= 0x08) || code === 0x0b || (code >= 0x0e && code <= 0x1f) || code === 0x7f;
 }
 
-const punctuationTokens = new Map<number, CssToken>([
-  [leftParen, CssToken.OpenParen],
-  [rightParen, CssToken.CloseParen],
-  [comma, CssToken.Comma],
-  [colon, CssToken.Colon],
-  [semicolon, CssToken.Semicolon],
-  [leftSquare, CssToken.OpenSquare],
-  [rightSquare, CssToken.CloseSquare],
-  [leftCurly, CssToken.OpenCurly],
-  [rightCurly, CssToken.CloseCurly],
-]);
+function punctuationOf(code: number): CssToken {
+  switch (code) {
+    case leftParen:
+      return CssToken.OpenParen;
+    case rightParen:
+      return CssToken.CloseParen;
+    case comma:
+      return CssToken.Comma;
+    case colon:
+      return CssToken.Colon;
+    case semicolon:
+      return CssToken.Semicolon;
+    case leftSquare:
+      return CssToken.OpenSquare;
+    case rightSquare:
+      return CssToken.CloseSquare;
+    case leftCurly:
+      return CssToken.OpenCurly;
+    case rightCurly:
+      return CssToken.CloseCurly;
+    default:
+      return CssToken.Delim;
+  }
+}
 
 /** The character of an escape's hexadecimal number; none, a surrogate or one past the last is U+FFFD. */
 function escapedCharacter(code: number): string {
@@ -215,8 +228,8 @@ export class CssTokenizer {
         }
         break;
       default: {
-        const punctuation = punctuationTokens.get(code);
-        if (punctuation !== undefined) {
+        const punctuation = punctuationOf(code);
+        if (punctuation !== CssToken.Delim) {
           this.position++;
           return punctuation;
         }
