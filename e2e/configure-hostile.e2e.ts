@@ -140,3 +140,83 @@ test.describe('configure view from a hostile server', () => {
     expect(await page.evaluate(() => (window as unknown as { __inline?: number }).__inline)).toBeUndefined();
   });
 });
+
+test.describe('CSS values of a hostile server, read as the browser reads them', () => {
+  test.beforeEach(resetSimulator);
+  // Without the page's policy, so that the value check alone is what keeps other hosts out.
+  test.use({ bypassCSP: true });
+
+  const at = (key: string, more = '') => `<rect class="${key}" x="0" y="0" width="9" height="9" fill="red"${more}/>`;
+  const layers = (address: string) => `url('/*'), url(${address}), url('*/')`;
+
+  /** Each kind drawn for a host: `picture` is the address it fetches, `key` tells the copies apart. */
+  const kinds: [string, (host: string, picture: string, key: string) => string][] = [
+    ['an open URL in a style', (_, picture, key) => at(key, ` style="mask-image:url(${picture}.png"`)],
+    ['an open quoted URL in a style', (_, picture, key) => at(key, ` style="mask-image:url('${picture}.png"`)],
+    ['an open URL in an attribute', (_, picture, key) => at(key, ` mask="url(${picture}.svg#m"`)],
+    [
+      'a comment mark inside a URL',
+      (host, picture, key) =>
+        at(key, ` mask="url(${host}/**/@${new URL(simulator).host}${new URL(picture).pathname}.svg#m)"`),
+    ],
+    [
+      'comment marks in strings of a style',
+      (_, picture, key) => at(key, ` style="mask-image:${layers(picture + '.png')}"`),
+    ],
+    [
+      'comment marks in strings of a sheet',
+      (_, picture, key) => `<style>.${key} { mask-image: ${layers(picture + '.png')} }</style>` + at(key),
+    ],
+    [
+      'comment marks in strings of a media rule',
+      (_, picture, key) =>
+        `<style>@media screen { .${key} { mask-image: ${layers(picture + '.png')} } }</style>` + at(key),
+    ],
+    [
+      'comment marks in strings of keyframes',
+      (_, picture, key) =>
+        `<style>@keyframes ${key} { from, to { mask-image: ${layers(picture + '.png')} } } .${key} { animation: ${key} 1s infinite }</style>` +
+        at(key),
+    ],
+    [
+      'an open URL set by an animation',
+      (_, picture, key) =>
+        `<rect class="${key}" width="9" height="9"><set attributeName="mask" to="url(${picture}.svg#m"/></rect>`,
+    ],
+    [
+      'comment marks in strings of animation values',
+      (_, picture, key) =>
+        `<rect class="${key}" width="9" height="9"><animate attributeName="mask" values="url('/*');url(${picture}.svg#m);url('*/')" dur="0.2s" repeatCount="indefinite"/></rect>`,
+    ],
+  ];
+
+  test('pictures behind open URLs and comment marks load from the tenant only', async ({ page }) => {
+    const seen = await foreignRequests(page);
+    const tenantAsked = new Set<string>();
+    page.on('request', (request: Request) => {
+      const picture = /\/assets\/own-css-(\d+)\./.exec(request.url());
+      if (picture && request.url().startsWith(simulator)) tenantAsked.add(kinds[Number(picture[1])][0]);
+    });
+    const far = 'http://tracker.example';
+    const drawn = kinds.map(
+      ([, draw], i) =>
+        draw(simulator, `${simulator}/assets/own-css-${i}`, `own-${i}`) +
+        draw(far, `${far}/assets/own-css-${i}`, `far-${i}`),
+    );
+    await publishWith(page, drawn.join(''));
+    await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    await expect(monitor.locator('rv-gui svg').first()).toContainText('Pump station');
+    // Each kind's tenant copy is asked for once drawn; by then its far copy would be too.
+    await expect.poll(() => [...tenantAsked].sort()).toEqual(kinds.map(([kind]) => kind).sort());
+    expect(seen).toEqual([]);
+  });
+
+  test('a value of 40,000 nested open URLs is refused without freezing the view', async ({ page }) => {
+    await publishWith(page, `<rect id="nested" width="1" height="1" fill="${'url('.repeat(40_000)}"/>`);
+    await openSignedIn(page);
+    const view = (await openDevice(page, 'Pump station A')).locator('rv-gui svg').first();
+    await expect(view).toContainText('Pump station');
+    await expect(view.locator('#nested')).not.toHaveAttribute('fill');
+  });
+});

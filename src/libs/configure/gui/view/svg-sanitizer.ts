@@ -1,4 +1,4 @@
-import { isSafeCssText, sanitizeDeclarations, scopeStyleSheet } from './css-sanitizer';
+import { isSafeCssText, isSafeCssValueList, sanitizeDeclarations, scopeStyleSheet } from './css-sanitizer';
 import {
   allowedAttributes,
   allowedSvgElements,
@@ -172,6 +172,6 @@ class SvgCleaner {
     if (/^on/i.test(localName) || !allowedAttributes.has(localName)) {
       return false;
     }
-    return localName === 'style' || isSafeCssText(value, this.pictures);
+    return localName === 'style' || (localName === 'values' ? isSafeCssValueList : isSafeCssText)(value, this.pictures);
   }
 }
