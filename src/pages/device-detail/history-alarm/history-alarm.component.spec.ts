@@ -160,7 +160,10 @@ describe('HistoryAlarmComponent', () => {
 
   it('asks for no further page while the list still waits for one, so no page shows twice', async () => {
     const component = await open();
-    const firstPage = component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis());
+    // A planted reply, so that a live alarm raised meanwhile cannot change the reloaded page.
+    const reloaded = [event('2026-03-02T10:00:00Z'), event('2026-03-02T09:00:00Z', 2)];
+    await plantReply('GET', alarmsPath, { items: reloaded });
+    const firstPage = reloaded.map((alarm) => Date.parse(alarm.timestamp));
     const infiniteScroll = { complete: vi.fn() };
     // The emptied list shows the infinite scroll at its end, which fires before the page arrives.
     component.reloadHistoryAlarms();
