@@ -115,3 +115,101 @@ test.describe('phone layout', () => {
     });
   }
 });
+
+/** What a dialog's buttons look like, beside a plain button of the same page, which keeps the browser's look. */
+async function dialogLook(page: Page) {
+  return page.locator('.gui-modal-dialog').evaluate((frame) => {
+    const plain = document.createElement('button');
+    document.body.append(plain);
+    const look = (element: Element) => {
+      const style = getComputedStyle(element);
+      return {
+        background: style.backgroundColor,
+        border: style.borderTopStyle + ' ' + style.borderTopWidth,
+        color: style.color,
+        textTransform: style.textTransform,
+        fontFamily: style.fontFamily,
+      };
+    };
+    const browser = look(plain);
+    plain.remove();
+    const primary = document.createElement('span');
+    primary.style.color = 'var(--ion-color-primary)';
+    document.body.append(primary);
+    const primaryColor = getComputedStyle(primary).color;
+    primary.remove();
+    return {
+      browser,
+      primaryColor,
+      content: look(frame.querySelector('.gui-modal-content')!),
+      buttons: [...frame.querySelectorAll('.gui-dialog-footer button')].map(look),
+    };
+  });
+}
+
+const generic = /(^|,\s*)(sans-serif|serif|monospace|system-ui|cursive|fantasy)$/;
+
+async function expectOwnLook(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/phone-layout-${name}-dialog.png` });
+  const { browser, primaryColor, content, buttons } = await dialogLook(page);
+  expect(content.fontFamily, name).toMatch(generic);
+  expect(buttons.length, name).toBeGreaterThan(0);
+  for (const button of buttons) {
+    expect(button.background, name).not.toBe(browser.background);
+    expect(button.background, name).toBe('rgba(0, 0, 0, 0)');
+    // Flat: no border of its own.
+    expect(button.border, name).toMatch(/^none |^\S+ 0px$/);
+    expect(button.color, name).toBe(primaryColor);
+    expect(button.textTransform, name).toBe('uppercase');
+    expect(button.fontFamily, name).toMatch(generic);
+  }
+}
+
+test.describe('configure view dialogs', () => {
+  test.beforeEach(resetSimulator);
+
+  /** Opens the app with a named font the phone does not have as the app's font. */
+  async function openWithMissingFont(page: Page): Promise<void> {
+    await openSignedIn(page);
+    await page.evaluate(() =>
+      document.documentElement.style.setProperty('--ion-font-family', '"A Font This Phone Lacks"'),
+    );
+  }
+
+  test('the confirm and password dialogs have flat primary buttons and a font list that ends in a generic family', async ({
+    page,
+  }) => {
+    await openWithMissingFont(page);
+    const monitor = await openDevice(page, 'Pump station E');
+    const pump = monitor.locator('rv-gui svg').first().locator('g[data-model*="Pump on/off"]');
+    await expect(pump).toHaveText(/START|STOP/, { timeout: 10_000 });
+    await pump.click();
+    const dialog = page.locator('.gui-modal-dialog');
+    await expect(dialog).toContainText('Sure to do this operation?');
+    await expectOwnLook(page, 'confirm');
+    await dialog.locator('.gui-dialog-ok').click();
+    await expect(dialog.locator('input.gui-password-input')).toBeVisible();
+    await expectOwnLook(page, 'password');
+  });
+
+  test('the value and text dialogs have flat primary buttons and a font list that ends in a generic family', async ({
+    page,
+  }) => {
+    await openWithMissingFont(page);
+    const monitor = await openDevice(page, 'Cooling tower G');
+    const view = monitor.locator('rv-gui svg').first();
+    const dialog = page.locator('.gui-modal-dialog');
+    for (const [name, model, input] of [
+      ['value', 'Fan speed setpoint', 'input.gui-numerical-input'],
+      ['text', 'Batch code', 'input.gui-character-input'],
+    ]) {
+      const element = view.locator(`g[data-model*="${model}"]`);
+      await expect(element).toHaveText(/\S/, { timeout: 10_000 });
+      await element.click();
+      await expect(dialog.locator(input)).toBeVisible();
+      await expectOwnLook(page, name);
+      await dialog.locator('.gui-dialog-cancel').click();
+      await expect(dialog).toHaveCount(0);
+    }
+  });
+});
