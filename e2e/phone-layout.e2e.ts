@@ -18,13 +18,13 @@ function overlap(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-/** The round buttons of History Data: the tools' two floating buttons and the chart's two paging buttons. */
-function roundButtons(page: Page): Locator {
+/** The circular buttons of History Data: the tools' two floating buttons and the chart's two paging buttons. */
+function circularButtons(page: Page): Locator {
   return page.locator('query-tools ion-fab-button, history-data-chart .chart-paging ion-button');
 }
 
-async function roundButtonBoxes(page: Page): Promise<Box[]> {
-  const buttons = roundButtons(page);
+async function circularButtonBoxes(page: Page): Promise<Box[]> {
+  const buttons = circularButtons(page);
   const boxes: Box[] = [];
   for (let i = 0; i < (await buttons.count()); i++) {
     if (await buttons.nth(i).isVisible()) {
@@ -73,7 +73,7 @@ test.describe('phone layout', () => {
     ['landscape', { width: 844, height: 390 }],
     ['portrait', { width: 390, height: 844 }],
   ] as const) {
-    test(`History Data in ${orientation}: the round buttons cover neither the End Time value nor the zoom slider`, async ({
+    test(`History Data in ${orientation}: the circular buttons cover neither the End Time value nor the zoom slider`, async ({
       page,
     }) => {
       await page.setViewportSize(viewport);
@@ -86,7 +86,7 @@ test.describe('phone layout', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await page.screenshot({ path: `test-results/phone-layout-tools-${orientation}.png` });
       const end = await box(endTime);
-      for (const button of await roundButtonBoxes(page)) {
+      for (const button of await circularButtonBoxes(page)) {
         expect(overlap(end, button), JSON.stringify({ end, button })).toBe(false);
       }
       // The card ends on the screen; what does not fit scrolls in it.
@@ -109,7 +109,7 @@ test.describe('phone layout', () => {
       await page.screenshot({ path: `test-results/phone-layout-chart-${orientation}.png` });
       const slider = await zoomSliderBox(page);
       expect(slider.y + slider.height).toBeLessThanOrEqual(viewport.height);
-      for (const button of await roundButtonBoxes(page)) {
+      for (const button of await circularButtonBoxes(page)) {
         expect(overlap(slider, button), JSON.stringify({ slider, button })).toBe(false);
       }
     });
