@@ -181,6 +181,102 @@ describe('variable communicators', () => {
     });
   });
 
+  describe('late replies to openings of a name opened again', () => {
+    /**
+     * "watch" and "leave" the name x, "toggle" both in one turn, reply to the nth opening, or do
+     * something else; a turn after each.
+     */
+    type Step = 'watch' | 'leave' | 'toggle' | [opening: number, sent: boolean] | (() => void);
+
+    async function drive(steps: readonly Step[], communicator = communicatorOverFakeHub()) {
+      const { hub } = communicator;
+      const replies: ((sent: boolean) => void)[] = [];
+      const reports: boolean[] = [];
+      communicator.communicator.valueOpenings.subscribe((sent) => reports.push(sent));
+      let watching: Subscription | undefined;
+      const watch = () => {
+        hub.openResult = new Promise<boolean>((resolve) => replies.push(resolve));
+        watching = communicator.communicator.openVariable('x').subscribe();
+      };
+      for (const step of steps) {
+        if (step === 'watch') {
+          watch();
+        } else if (step === 'leave') {
+          watching?.unsubscribe();
+        } else if (step === 'toggle') {
+          watching?.unsubscribe();
+          watch();
+        } else if (typeof step === 'function') {
+          step();
+        } else {
+          replies[step[0]](step[1]);
+        }
+        turn();
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      const calls = hub.take().map(([kind]) => (kind === 'tryOpenVariables' ? 'open' : 'close'));
+      return { calls, reports };
+    }
+
+    it.each<[string, Step[], string[], boolean[]]>([
+      [
+        'a refusal of the first after the second went out',
+        ['watch', 'leave', 'watch', [0, false], [1, true], 'leave'],
+        ['open', 'close', 'open', 'close'],
+        [true, true],
+      ],
+      [
+        'a refusal of the first after the second was taken',
+        ['watch', 'leave', 'watch', [1, true], [0, false], 'leave'],
+        ['open', 'close', 'open', 'close'],
+        [true, true],
+      ],
+      [
+        'a refusal of the first after a close and reopen in one turn',
+        ['watch', 'toggle', [0, false], [1, true], 'leave'],
+        ['open', 'open', 'close'],
+        [true, true],
+      ],
+      [
+        'a success of the first after the second was refused',
+        ['watch', 'leave', 'watch', [1, false], [0, true], 'leave'],
+        ['open', 'close', 'open'],
+        // Letting the refused name go tells that none stays refused.
+        [false, false, true],
+      ],
+      [
+        'a refusal that comes after its name was closed',
+        ['watch', 'leave', [0, false], 'watch', [1, true], 'leave'],
+        ['open', 'close', 'open', 'close'],
+        [true, true],
+      ],
+    ])('only the latest opening decides: %s', async (_case, steps, calls, reports) => {
+      expect(await drive(steps)).toEqual({ calls, reports });
+    });
+
+    it("a late refusal keeps the monitor's hold in the shared ledger: another monitor leaving does not close the name", async () => {
+      const ledger = new HubSubscriptionLedger();
+      const hub = new FakeHubProtocol(7);
+      const otherHub = new FakeHubProtocol(7);
+      const other = new RemoteVariableCommunicator(otherHub, undefined, ledger);
+      let held: Subscription | undefined;
+      const steps: Step[] = [
+        'watch',
+        'leave',
+        'watch',
+        () => (held = other.openVariable('x').subscribe()),
+        [0, false],
+        [1, true],
+        () => held?.unsubscribe(),
+      ];
+      const { calls } = await drive(steps, {
+        hub,
+        communicator: new RemoteVariableCommunicator(hub, undefined, ledger),
+      });
+      expect([calls, otherHub.take()]).toEqual([['open', 'close', 'open'], [['tryOpenVariables', ['x']]]]);
+    });
+  });
+
   describe('sharing per device across the app', () => {
     it('closing one of two monitors of a device keeps the names the other still watches', () => {
       const ledger = new HubSubscriptionLedger();

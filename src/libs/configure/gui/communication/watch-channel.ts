@@ -36,6 +36,11 @@ export class WatchChannel<T extends { variableName: string }> {
   /** Watchers by name in joining order, each with the number of times it asked for the name. */
   readonly observers = new Map<string, Map<Subscriber<T[]>, number>>();
   private readonly openOnHub = new Set<string>();
+  /**
+   * The opening of each name whose reply is still to come. Only the latest opening of a name
+   * decides its state: a late reply to an earlier one, or to one closed since, changes nothing.
+   */
+  private readonly awaitedOpening = new Map<string, object>();
   private readonly toOpen = new PendingNames((names) => this.sendOpen(names));
   private readonly toClose = new PendingNames((names) => this.sendClose(names));
   private disposed = false;
@@ -155,17 +160,21 @@ export class WatchChannel<T extends { variableName: string }> {
 
   /** A refused opening leaves the names closed on the hub; the next connection opens them again. */
   private sendOpening(names: string[]): void {
+    const opening = {};
+    names.forEach((name) => this.awaitedOpening.set(name, opening));
     this.markOpen(names);
     void writeReport(() => this.calls.open(names)).then((sent) => {
       if (this.disposed) {
         return;
       }
+      const decided = names.filter((name) => this.awaitedOpening.get(name) === opening);
+      decided.forEach((name) => this.awaitedOpening.delete(name));
       if (sent) {
-        names.forEach((name) => this.refused.delete(name));
+        decided.forEach((name) => this.refused.delete(name));
       } else {
-        const refused = names.filter((name) => this.openOnHub.delete(name));
+        const refused = decided.filter((name) => this.openOnHub.delete(name));
         this.sharing?.ledger.release(this.sharing.scope, refused, this.sharing.holder);
-        names.filter((name) => this.observers.has(name)).forEach((name) => this.refused.add(name));
+        decided.filter((name) => this.observers.has(name)).forEach((name) => this.refused.add(name));
       }
       this.openingReports.next(this.refused.size === 0);
     });
@@ -176,7 +185,10 @@ export class WatchChannel<T extends { variableName: string }> {
     if (unwatched.length === 0) {
       return;
     }
-    unwatched.forEach((name) => this.openOnHub.delete(name));
+    unwatched.forEach((name) => {
+      this.openOnHub.delete(name);
+      this.awaitedOpening.delete(name);
+    });
     const free = this.sharing
       ? this.sharing.ledger.release(this.sharing.scope, unwatched, this.sharing.holder)
       : unwatched;

@@ -15,10 +15,13 @@ import { GuiDialogOptions, GuiDialogRef, GuiDialogService } from './gui-dialog-s
 const styleId = 'gui-modal-dialog-styles';
 
 // The frame covers the screen so that nothing behind it takes taps; the placement class puts the
-// content box 100 px below the frame's top, centred, at most 478 px wide.
+// content box 100 px below the frame's top, centred, at most 478 px wide. The font list always ends
+// in a generic family, and the buttons look like the host's Material alert buttons (flat, primary
+// text, upper case), with fallbacks for a host without Ionic's variables.
 const dialogStyles = `
 .gui-modal-backdrop { position: fixed; inset: 0; z-index: 20000; background: rgba(0, 0, 0, 0.5); }
 .gui-modal-dialog { position: fixed; inset: 0; z-index: 20001; overflow-y: auto; }
+.gui-modal-content { font-family: var(--ion-font-family, Roboto, "Helvetica Neue"), sans-serif; }
 .gui-modal-dialog-position .gui-modal-content {
   position: absolute; top: 100px; left: 0; right: 0; margin: 0 auto;
   width: calc(100% - 20px); max-width: 478px;
@@ -26,9 +29,19 @@ const dialogStyles = `
 }
 .gui-dialog-header { padding: 12px 15px; border-bottom: 1px solid #e5e5e5; font-weight: bold; }
 .gui-dialog-body { padding: 15px; word-break: break-word; }
-.gui-dialog-footer { padding: 10px 15px; border-top: 1px solid #e5e5e5; text-align: right; }
-.gui-dialog-footer button { margin-left: 8px; min-width: 72px; padding: 6px 12px; }
-.gui-dialog-input { width: 100%; box-sizing: border-box; padding: 6px 8px; font-size: 16px; }
+.gui-dialog-footer {
+  display: flex; flex-wrap: wrap-reverse; justify-content: flex-end;
+  padding: 8px; border-top: 1px solid #e5e5e5;
+}
+.gui-dialog-footer button {
+  appearance: none; margin: 0 8px 0 0; min-width: 64px; padding: 10px;
+  border: 0; border-radius: 2px; background: transparent; color: var(--ion-color-primary, #0054e9);
+  font-family: inherit; font-size: 14px; line-height: 20px; font-weight: 500;
+  text-align: end; text-transform: uppercase; cursor: pointer;
+}
+.gui-dialog-footer button:focus-visible { outline: none; background: var(--ion-color-step-100, #e6e6e6); }
+.gui-dialog-footer button:disabled { opacity: 0.5; cursor: default; }
+.gui-dialog-input { width: 100%; box-sizing: border-box; padding: 6px 8px; font-family: inherit; font-size: 16px; }
 .gui-dialog-error { color: #d9534f; margin-top: 8px; }
 `;
 
