@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -20,6 +20,7 @@ import { SignalRHelper } from '../shared/helpers/signalr-helper';
 import { ToastFacility } from '../shared/helpers/toast-facility';
 import { dateLibrary, prepareDateFormats } from '../shared/framework/date-library';
 import { Logger } from '../shared/logger/logger';
+import { BackNavigation } from '../shared/navigation/back-navigation';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
 import { PageLoader } from '../shared/navigation/page-source';
 import { IconBadgeFacility } from '../shared/platform/icon-badge';
@@ -88,6 +89,8 @@ export class MyApp implements AfterViewInit {
 
   /** The root stack; pages opened from push notifications go on it. */
   private readonly navCtrl = viewChild.required(NavigationStack);
+  private readonly rootStackElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  private readonly backNavigation = inject(BackNavigation);
   /** The page at the bottom of the root stack; unset until start-up has chosen one. */
   rootPage: PageLoader | undefined;
   /** Set while the root page's code could not be fetched; a tap on the notice tries again. */
@@ -108,6 +111,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    this.backNavigation.connect(this.rootStackElement().nativeElement, this.destroyRef);
     this.viewReady = true;
     this.showRootPage();
   }
