@@ -32,7 +32,6 @@ import { NativePlatform } from '../shared/platform/native-platform';
 import { SplashScreenFacility } from '../shared/platform/splash-screen';
 import { StatusBarFacility } from '../shared/platform/status-bar';
 import { keyValueStoreAuthOperations } from './framework-storage';
-import { likelyRootPage } from './likely-root-page';
 import { AppPreBootstrap } from './pre-bootstrap';
 
 const aliasSequence = 1;
@@ -104,7 +103,6 @@ export class MyApp implements AfterViewInit {
   constructor() {
     // Before anything reads them: token and tenant id live in the device's store, not in cookies.
     overrideFrameworkAuth(keyValueStoreAuthOperations(this.store));
-    this.prefetchRootPage();
     this.pagesCode = this.prefetchStartupCode();
     void this.platform.ready().then(() => this.onPlatformReady());
     this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setBadgeNumber(0));
@@ -324,22 +322,6 @@ export class MyApp implements AfterViewInit {
       (error: unknown) => this.logger.error('The icons could not be fetched', error),
     );
     return { session, hub, icons };
-  }
-
-  /**
-   * Starts fetching the root page start-up will most likely choose while the configuration is read:
-   * the tabs for a stored sign-in, the sign-in page for a stored host, the host page otherwise.
-   */
-  private prefetchRootPage(): void {
-    try {
-      // A failed fetch is met again, and shown, when the page is actually opened.
-      likelyRootPage(this.store)
-        .load()
-        .catch(() => undefined);
-    } catch (error) {
-      // Only a head start is lost; start-up meets the same fault and handles it.
-      this.logger.error('The root page could not be fetched ahead', error);
-    }
   }
 
   private async onNotificationOpened(event: JPushNotificationEvent): Promise<void> {
