@@ -74,11 +74,15 @@ export class BackNavigation {
       (event as BackButtonEvent).detail.register(navigationBackPriority, () => this.back(root));
     doc.addEventListener('ionBackButton', onBackButton);
     owner.onDestroy(() => doc.removeEventListener('ionBackButton', onBackButton));
-
-    const history = doc.defaultView?.history;
-    if (this.platform.isNative || !history) {
-      return;
+    const view = doc.defaultView;
+    if (!this.platform.isNative && view) {
+      this.followHistory(view, owner);
     }
+  }
+
+  /** A browser's Back takes the entry the app keeps, which is put back at once, and raises the back event. */
+  private followHistory(view: Window, owner: DestroyRef): void {
+    const history = view.history;
     // A restart loads the app on the entry it kept; it is kept already.
     if (!isArmed(history.state)) {
       history.pushState({ [armedKey]: true }, '');
@@ -89,10 +93,10 @@ export class BackNavigation {
       }
       // Put back first, so that the history holds an entry for the next Back whatever this one does.
       history.pushState({ [armedKey]: true }, '');
-      doc.dispatchEvent(new Event('backbutton'));
+      this.document.dispatchEvent(new Event('backbutton'));
     };
-    doc.defaultView.addEventListener('popstate', onPopState);
-    owner.onDestroy(() => doc.defaultView?.removeEventListener('popstate', onPopState));
+    view.addEventListener('popstate', onPopState);
+    owner.onDestroy(() => view.removeEventListener('popstate', onPopState));
   }
 
   /** One Back; settles when its page change has ended, so that a Back meanwhile is not taken twice. */
