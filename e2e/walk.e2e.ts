@@ -7,12 +7,6 @@ const workCenterTab = 'ion-tab[aria-labelledby="tab-button-work-center"]';
 const messagesTab = 'ion-tab[aria-labelledby="tab-button-notification-center"]';
 const meTab = 'ion-tab[aria-labelledby="tab-button-me"]';
 
-/**
- * Console lines that are the browser's own, not the app's, each with the reason it is not ours. The
- * walk injects no faults, so nothing is allowed for them.
- */
-const browserOwn: readonly { readonly pattern: RegExp; readonly reason: string }[] = [];
-
 /** What the page logged as a warning or an error, and every uncaught error, as `type: text (where)`. */
 function recordConsole(page: Page): string[] {
   const lines: string[] = [];
@@ -20,12 +14,8 @@ function recordConsole(page: Page): string[] {
     if (message.type() !== 'warning' && message.type() !== 'error') {
       return;
     }
-    const text = message.text();
-    if (browserOwn.some((allowed) => allowed.pattern.test(text))) {
-      return;
-    }
     const { url, lineNumber } = message.location();
-    lines.push(`${message.type()}: ${text} (${url}:${lineNumber})`);
+    lines.push(`${message.type()}: ${message.text()} (${url}:${lineNumber})`);
   };
   page.on('console', record);
   page.on('pageerror', (error) => lines.push(`uncaught: ${error.message}`));

@@ -214,7 +214,8 @@ describe('MyApp', () => {
     const app = start(platform);
     platform.signalReady();
     await vi.waitFor(() => expect(configuration).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Start-up met the refusal before this test does: its failure is handled and waits for the texts.
+    await (configuration.mock.results[0].value as Promise<void>).catch(() => undefined);
     expect(toast).not.toHaveBeenCalled();
     expect(app.rootPage).toBeUndefined();
 
@@ -280,7 +281,7 @@ describe('MyApp', () => {
   });
 
   it('shows a notice in place of a root page whose code did not arrive, and tries again when it is tapped', async () => {
-    // Offline: neither the fetch ahead nor the one for showing the page gets the code.
+    // Offline: the fetch for showing the page does not get the code.
     const load = vi.spyOn(domainPage, 'load').mockRejectedValue(new Error('offline'));
     const platform = new FakePlatform(false);
     const app = start(platform);
@@ -291,7 +292,7 @@ describe('MyApp', () => {
       expect(notice()?.textContent?.trim()).toBe('BadConnection');
     });
     expect(logger.error).toHaveBeenCalledWith('The page could not be loaded', new Error('offline'));
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(1);
 
     load.mockRestore();
     notice()!.click();
@@ -301,22 +302,13 @@ describe('MyApp', () => {
     expect(notice()).toBeNull();
   });
 
-  it.each<[string, Record<string, string>, unknown]>([
-    [
-      'the tabs for a stored sign-in',
-      { HaveAgreePrivacy: 'true', 'rv.domain': 'acme.example', 'Abp.AuthToken': 't' },
-      mainTabsPage,
-    ],
-    ['the sign-in page for a stored host', { HaveAgreePrivacy: 'true', 'rv.domain': 'acme.example' }, loginPage],
-    ['the host page without the consent', { 'rv.domain': 'acme.example', 'Abp.AuthToken': 't' }, domainPage],
-  ])('starts fetching %s before the start-up requests', (_case, stored, expected) => {
-    for (const [key, value] of Object.entries(stored)) {
-      localStorage.setItem(key, value);
-    }
+  it('fetches no root page ahead: the start before Angular did that, once', () => {
+    localStorage.setItem('HaveAgreePrivacy', 'true');
+    localStorage.setItem('rv.domain', 'acme.example');
+    localStorage.setItem('Abp.AuthToken', 't');
     const loads = [domainPage, loginPage, mainTabsPage].map((page) => vi.spyOn(page, 'load'));
     start(new FakePlatform(false));
-    const fetched = [domainPage, loginPage, mainTabsPage].filter((_page, index) => loads[index].mock.calls.length > 0);
-    expect(fetched).toEqual([expected]);
+    expect(loads.map((load) => load.mock.calls.length)).toEqual([0, 0, 0]);
   });
 
   describe('push notifications', () => {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, Injector, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Injector, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -20,6 +20,7 @@ import { SignalRHelper } from '../shared/helpers/signalr-helper';
 import { ToastFacility } from '../shared/helpers/toast-facility';
 import { dateLibrary, prepareDateFormats } from '../shared/framework/date-library';
 import { Logger } from '../shared/logger/logger';
+import { BackNavigation } from '../shared/navigation/back-navigation';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
 import { PageLoader } from '../shared/navigation/page-source';
 import { IconBadgeFacility } from '../shared/platform/icon-badge';
@@ -31,7 +32,6 @@ import { NativePlatform } from '../shared/platform/native-platform';
 import { SplashScreenFacility } from '../shared/platform/splash-screen';
 import { StatusBarFacility } from '../shared/platform/status-bar';
 import { keyValueStoreAuthOperations } from './framework-storage';
-import { likelyRootPage } from './likely-root-page';
 import { AppPreBootstrap } from './pre-bootstrap';
 
 const aliasSequence = 1;
@@ -88,6 +88,8 @@ export class MyApp implements AfterViewInit {
 
   /** The root stack; pages opened from push notifications go on it. */
   private readonly navCtrl = viewChild.required(NavigationStack);
+  private readonly rootStackElement = viewChild.required(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  private readonly backNavigation = inject(BackNavigation);
   /** The page at the bottom of the root stack; unset until start-up has chosen one. */
   rootPage: PageLoader | undefined;
   /** Set while the root page's code could not be fetched; a tap on the notice tries again. */
@@ -101,13 +103,13 @@ export class MyApp implements AfterViewInit {
   constructor() {
     // Before anything reads them: token and tenant id live in the device's store, not in cookies.
     overrideFrameworkAuth(keyValueStoreAuthOperations(this.store));
-    this.prefetchRootPage();
     this.pagesCode = this.prefetchStartupCode();
     void this.platform.ready().then(() => this.onPlatformReady());
     this.platform.resume.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.setBadgeNumber(0));
   }
 
   ngAfterViewInit(): void {
+    this.backNavigation.connect(this.rootStackElement().nativeElement, this.destroyRef);
     this.viewReady = true;
     this.showRootPage();
   }
@@ -320,22 +322,6 @@ export class MyApp implements AfterViewInit {
       (error: unknown) => this.logger.error('The icons could not be fetched', error),
     );
     return { session, hub, icons };
-  }
-
-  /**
-   * Starts fetching the root page start-up will most likely choose while the configuration is read:
-   * the tabs for a stored sign-in, the sign-in page for a stored host, the host page otherwise.
-   */
-  private prefetchRootPage(): void {
-    try {
-      // A failed fetch is met again, and shown, when the page is actually opened.
-      likelyRootPage(this.store)
-        .load()
-        .catch(() => undefined);
-    } catch (error) {
-      // Only a head start is lost; start-up meets the same fault and handles it.
-      this.logger.error('The root page could not be fetched ahead', error);
-    }
   }
 
   private async onNotificationOpened(event: JPushNotificationEvent): Promise<void> {

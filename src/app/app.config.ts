@@ -13,8 +13,15 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // Material look and behaviour on every platform; back buttons show only the app's arrow.
-    provideIonic({ mode: 'md', swipeBackEnabled: false, backButtonText: '', backButtonIcon: 'rv-back' }),
+    // Material look and behaviour on every platform; back buttons show only the app's arrow. Ionic's
+    // hardware back event also in a browser, where the history's back raises it.
+    provideIonic({
+      mode: 'md',
+      swipeBackEnabled: false,
+      backButtonText: '',
+      backButtonIcon: 'rv-back',
+      hardwareBackButton: true,
+    }),
     provideHttpClient(),
     provideAppHttpClient(),
     provideFrameworkClient(),

@@ -18,3 +18,17 @@ export function likelyRootPage(store: Pick<KeyValueStore, 'getItem'>): PageLoade
   }
   return store.getItem(tokenCookieName) ? mainTabsPage : loginPage;
 }
+
+/**
+ * Starts fetching the likely root page's code, once per start, before Angular starts. Only a head
+ * start: a failed fetch is met again, and shown, when start-up opens the page.
+ */
+export function fetchLikelyRootPageAhead(store: Pick<KeyValueStore, 'getItem'>): void {
+  try {
+    likelyRootPage(store)
+      .load()
+      .catch(() => undefined);
+  } catch {
+    // A store that cannot be read is met again, and handled, by start-up.
+  }
+}
