@@ -2,13 +2,15 @@ import { svgNamespace, xlinkNamespace } from './svg-allow-list';
 
 /** How far a view may reach once the browser draws it. */
 export interface DrawingBounds {
+  /** Characters of markup. */
+  maxLength: number;
   /** Nesting of elements, counted through the copies `<use>` makes. */
   maxDepth: number;
   /** Elements the browser copies for `<use>` references, counted through references of references. */
   maxCopies: number;
 }
 
-export const drawingBounds: DrawingBounds = { maxDepth: 256, maxCopies: 20_000 };
+export const drawingBounds: DrawingBounds = { maxLength: 16 * 1024 * 1024, maxDepth: 256, maxCopies: 20_000 };
 
 /** The id a `<use>` reference names, as the browser reads the fragment. */
 function referencedId(use: Element): string | undefined {

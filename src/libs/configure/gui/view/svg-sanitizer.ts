@@ -46,6 +46,9 @@ export function parseSanitizedSvg(markup: string, document: Document, options: S
   if (typeof markup !== 'string' || markup.trim() === '') {
     throw new SvgMarkupError();
   }
+  if (markup.length > drawingBounds.maxLength) {
+    throw new SvgMarkupError(oversizedMarkupMessage);
+  }
   const parsed = new DOMParser().parseFromString(markup, 'text/html');
   const root = parsed.body?.firstElementChild;
   if (!root || root.namespaceURI !== svgNamespace || root.localName !== 'svg') {
