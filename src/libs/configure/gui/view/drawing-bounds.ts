@@ -57,6 +57,10 @@ function visit(stack: number[], state: Uint8Array, index: number): boolean {
  * the browser would not draw them either.
  */
 export function withinDrawingBounds(root: Element, bounds: DrawingBounds = drawingBounds): boolean {
+  // Without references the drawing is what its markup holds, whose nesting the cleaning bounds.
+  if (root.getElementsByTagNameNS(svgNamespace, 'use').length === 0) {
+    return true;
+  }
   const elements = [root, ...Array.from(root.querySelectorAll('*'))];
   const indexOf = new Map<Element, number>();
   const byId = new Map<string, number>();

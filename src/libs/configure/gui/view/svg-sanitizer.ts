@@ -196,10 +196,11 @@ class SvgCleaner {
         element.removeAttributeNode(attribute);
       } else if (attribute.localName === 'style' && attribute.namespaceURI === null) {
         const declarations = sanitizeDeclarations(attribute.value, this.pictures);
-        if (declarations) {
-          attribute.value = declarations;
-        } else {
+        if (!declarations) {
           element.removeAttributeNode(attribute);
+        } else if (declarations !== attribute.value) {
+          // Written only when it changed: each write has the page parse the declarations again.
+          attribute.value = declarations;
         }
       }
     }
