@@ -80,13 +80,19 @@ test.describe('configure view from a hostile server', () => {
         `<image href="${simulator}/assets/own-picture.png" width="5" height="5"/>` +
         `<filter id="f"><feImage href="https://tracker.example/filter.png"/></filter>` +
         `<rect class="far own" width="5" height="5"/>` +
-        `<rect width="5" height="5" fill="url(https://tracker.example/fill.svg#p)" style="stroke: URL(https://tracker.example/stroke.svg#p)"/>`,
+        `<rect width="5" height="5" fill="url(https://tracker.example/fill.svg#p)" style="stroke: URL(https://tracker.example/stroke.svg#p)"/>` +
+        // After each kind of fetch from another host, the same kind from the tenant: the browser takes them up in order.
+        `<rect width="5" height="5" fill="url(${simulator}/assets/own-fill.svg#p)" style="stroke: URL(${simulator}/assets/own-stroke.svg#p)"/>`,
     );
     await openSignedIn(page);
     const monitor = await openDevice(page, 'Pump station A');
-    await expect(monitor.locator('rv-gui svg').first()).toContainText('Pump station');
-    // The tenant's own picture is asked for once the view is drawn; by then so would the others be.
-    await expect.poll(() => tenantAsked).toContain('/assets/own-picture.png');
+    const view = monitor.locator('rv-gui svg').first();
+    await expect(view).toContainText('Pump station');
+    expect(await view.evaluate((root) => root.outerHTML)).not.toContain('tracker.example');
+    // Once the browser has asked for every tenant twin, it has taken up the other hosts' pictures too.
+    await expect
+      .poll(() => [...new Set(tenantAsked)].sort())
+      .toEqual(['/assets/own-fill.svg', '/assets/own-picture.png', '/assets/own-sheet.svg', '/assets/own-stroke.svg']);
     expect(seen).toEqual([]);
   });
 
@@ -112,7 +118,15 @@ test.describe('configure view from a hostile server', () => {
     const view = monitor.locator('rv-gui svg').first();
     await expect(view).toContainText('Pump station');
     await expect(view.locator('#entities')).toHaveText('Inlet\u00a0pressure \u00a9 \u2013 ok');
-    await expect(view.locator('#lines')).toHaveText('Line oneLine two');
+    const lines = view.locator('#lines');
+    expect(await lines.evaluate((node) => node.textContent)).toBe('Line one\nLine two');
+    // Shown on two lines: the text's line boxes stand one above the other.
+    const lineTops = await lines.evaluate((node) => {
+      const range = node.ownerDocument.createRange();
+      range.selectNodeContents(node);
+      return [...new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)))].length;
+    });
+    expect(lineTops).toBe(2);
     await expect(monitor.getByText('Load Failed')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     expect(dialogs).toEqual([]);
@@ -138,6 +152,56 @@ test.describe('configure view from a hostile server', () => {
     );
     expect(refused).toEqual(['object-src', 'script-src-elem']);
     expect(await page.evaluate(() => (window as unknown as { __inline?: number }).__inline)).toBeUndefined();
+  });
+
+  test('a drawing that expands past what a view may draw shows "Load Failed" at once', async ({ page }) => {
+    // Six levels of ten references to the level below: a kilobyte that would make a million copies.
+    let drawing = '<defs><rect id="l0" width="1" height="1"/>';
+    for (let level = 1; level <= 6; level++) {
+      drawing += `<g id="l${level}">` + `<use href="#l${level - 1}"/>`.repeat(10) + '</g>';
+    }
+    await publishWith(page, drawing + '</defs><use href="#l6"/>');
+    await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    await expect(monitor.getByText('Load Failed')).toBeVisible();
+    await expect(monitor.locator('rv-gui use')).toHaveCount(0);
+  });
+
+  test('pictures a tenant address redirects to another host or port, and pictures past the markup check, are never fetched', async ({
+    page,
+  }) => {
+    const seen = await foreignRequests(page);
+    const otherPort = 'http://localhost:21099/';
+    await page.context().route(otherPort + '**', (route) => {
+      seen.push(route.request().url());
+      return route.abort('blockedbyclient');
+    });
+    await page.addInitScript(() => {
+      const refused: string[] = [];
+      (window as unknown as { __refused: string[] }).__refused = refused;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(event.effectiveDirective + ' ' + event.blockedURI),
+      );
+    });
+    const redirect = (to: string) => `${simulator}/__sim/redirect?to=${encodeURIComponent(to)}`;
+    await publishWith(
+      page,
+      `<image href="${redirect('https://tracker.example/redirected.png')}" width="5" height="5"/>` +
+        `<image href="${redirect(otherPort + 'redirected.png')}" width="5" height="5"/>`,
+    );
+    await openSignedIn(page);
+    const monitor = await openDevice(page, 'Pump station A');
+    await expect(monitor.locator('rv-gui svg').first()).toContainText('Pump station');
+    await page.evaluate(() => {
+      const picture = document.createElement('img');
+      picture.src = 'https://tracker.example/direct.png';
+      document.body.appendChild(picture);
+    });
+    const refused = () => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused);
+    await expect.poll(refused).toHaveLength(3);
+    expect((await refused()).every((entry) => entry.startsWith('img-src '))).toBe(true);
+    expect(await refused()).toContain('img-src https://tracker.example/direct.png');
+    expect(seen).toEqual([]);
   });
 });
 

@@ -197,6 +197,29 @@ test.describe('getting in', () => {
     await expect(page.locator('ion-alert.privacy-consent')).toBeVisible();
   });
 
+  test('an agreement text of 100,000 nested blocks says "Load Failed" at once and the app goes on', async ({
+    page,
+  }) => {
+    const content = '<div>'.repeat(100_000) + 'deep' + '</div>'.repeat(100_000);
+    await fetch(`${simulator}/__sim/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/api/services/mobile/Notification/GetPrivacyContent',
+        status: 200,
+        contentType: 'application/json',
+        body: { __abp: true, success: true, result: { content } },
+      }),
+    });
+    await startWith(page, {});
+    await page.locator('ion-alert.privacy-consent a.privacy-link').first().click();
+    const detail = page.locator('ion-alert.agreement-detail');
+    await expect(detail.locator('.alert-message')).toHaveText('Load Failed');
+    await detail.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.locator('ion-alert.privacy-consent')).toBeVisible();
+  });
+
   test('disagreeing closes the dialog and records nothing', async ({ page }) => {
     await startWith(page, {});
     await alertButton(page, 'Disagree').click();

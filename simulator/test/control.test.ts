@@ -81,6 +81,15 @@ describe('faults', () => {
 });
 
 describe('reset', () => {
+  it('redirects to the address given, and only to a web address', async () => {
+    const away = await fetch(`${sim.url}/__sim/redirect?to=${encodeURIComponent('http://127.0.0.1:9/p.png')}`, {
+      redirect: 'manual',
+    });
+    expect([away.status, away.headers.get('location')]).toEqual([302, 'http://127.0.0.1:9/p.png']);
+    const refused = await fetch(`${sim.url}/__sim/redirect?to=javascript:1`, { redirect: 'manual' });
+    expect(refused.status).toBe(400);
+  });
+
   it('restores the seed and forgets sign-ins', async () => {
     const { accessToken } = await signIn(sim, 'admin');
     await call(sim, '/api/services/mobile/Notification/SetAllNotificationsAsRead', {

@@ -15,6 +15,7 @@ import {
 } from '../shared/framework/framework-request';
 import { AppHelper } from '../shared/helpers/app-helper';
 import { activeKeyValueStore } from '../shared/platform/key-value-store';
+import { narrowImagePolicy } from '../shared/security/tenant-image-policy';
 import { TenancyNameResolver } from './tenancy-name/tenancy-name-resolver';
 
 /** What the pre-start configuration needs of the tenant-host service. */
@@ -137,6 +138,12 @@ export class AppPreBootstrap {
     AppConsts.androidAppUpdateUrl = file.androidAppUpdateUrl;
     AppConsts.appBaseUrl = fillTenancyName(appBaseUrl, tenancyName);
     AppConsts.remoteServiceBaseUrl = fillTenancyName(file.remoteServiceBaseUrl, tenancyName);
+    // From here on pictures come only from the tenant, the app, the check site and the map service.
+    narrowImagePolicy(document, [
+      AppConsts.appBaseUrl,
+      AppConsts.remoteServiceBaseUrl,
+      AppHelper.connectivityCheckUrl(),
+    ]);
 
     domainService.checkAppUpdate();
     void AppPreBootstrap.getDictionaryCode();

@@ -6,7 +6,8 @@ import { sendEmpty, sendJson } from './envelope';
 
 /**
  * Test and demo tooling under "/__sim/": not part of the server's wire, so the app never calls these. They read
- * and clear the request log, plant raw replies, push hub events and restore the seed.
+ * and clear the request log, plant raw replies, push hub events, redirect to a given address (a picture of the
+ * tenant that leads elsewhere) and restore the seed.
  */
 export const controlPrefix = '/__sim/';
 
@@ -76,6 +77,14 @@ export function serveControl(sim: SimulatorRuntime, req: IncomingMessage, res: S
         return sendJson(res, 404, { error: 'no sign-in with that token' });
       }
       return sendEmpty(res, 204);
+    }
+    case 'GET /__sim/redirect': {
+      const to = url.searchParams.get('to') ?? '';
+      if (!/^https?:\/\//.test(to)) {
+        return sendJson(res, 400, { error: '"to" must be an http or https address' });
+      }
+      res.writeHead(302, { Location: to, 'Cache-Control': 'no-store' });
+      return res.end();
     }
     case 'POST /__sim/reset':
       sim.reset();

@@ -1,4 +1,10 @@
-import { agreementPictures, handleLinkClick, showAgreementHtml } from './agreement-html';
+import {
+  agreementBounds,
+  agreementPictures,
+  handleLinkClick,
+  sanitizeAgreementHtml,
+  showAgreementHtml,
+} from './agreement-html';
 
 const tenant = agreementPictures('https://acme.example', undefined);
 
@@ -108,5 +114,25 @@ describe('agreement HTML', () => {
     host.addEventListener('auxclick', (event) => handleLinkClick(event, host, 'http://server.example/', open));
     host.querySelector('a')!.dispatchEvent(click);
     expect([click.defaultPrevented, open.mock.calls]).toEqual([true, [['https://acme.example/terms']]]);
+  });
+
+  it.each<[string, string]>([
+    ['100,000 nested divs', '<div>'.repeat(100_000) + 'x' + '</div>'.repeat(100_000)],
+    ['100,000 open formatting elements', '<b><i>'.repeat(50_000) + 'x'],
+    ['a text past the length bound', 'x'.repeat(agreementBounds.maxLength + 1)],
+  ])('refuses %s before parsing it, and the host keeps what it showed', async (_, html) => {
+    await showAgreementHtml(host, '<p>shown</p>', tenant);
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    await expect(showAgreementHtml(host, html, tenant)).rejects.toThrow(
+      'The agreement text is longer, or nests deeper, than can be shown.',
+    );
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(host.textContent).toBe('shown');
+  });
+
+  it('cleans a long agreement of plain structure', async () => {
+    const fragment = await sanitizeAgreementHtml('<p>Clause <b>1</b><ul><li>a<li>b</ul>'.repeat(500), tenant);
+    expect(fragment.querySelectorAll('li')).toHaveLength(1_000);
   });
 });

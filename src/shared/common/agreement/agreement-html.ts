@@ -1,5 +1,10 @@
 import { PictureSources } from '@tovarin/configure-gui';
 import type { DOMPurify, UponSanitizeAttributeHookEvent } from 'dompurify';
+import { nestsWithin } from './html-nesting';
+
+/** What an agreement may be: the parser's and the sanitiser's time grows with both. */
+export const agreementBounds = { maxLength: 16 * 1024 * 1024, maxDepth: 256 };
+export const oversizedAgreementMessage = 'The agreement text is longer, or nests deeper, than can be shown.';
 
 /** The text markup an agreement needs: headings, paragraphs, lists, emphasis, tables, pictures, links. */
 const allowedTags = [
@@ -53,11 +58,15 @@ export function agreementPictures(...tenantUrls: (string | null | undefined)[]):
 /**
  * The server's agreement HTML as nodes safe to show: text markup only (no form, control, frame,
  * image map or style sheet), no script, event handler or script URL, and pictures only from
- * `pictures`. Rejects when the sanitiser's code cannot be fetched.
+ * `pictures`. Rejects when the sanitiser's code cannot be fetched, and, before any parsing, a text
+ * past `agreementBounds`.
  */
 export async function sanitizeAgreementHtml(html: string, pictures: PictureSources): Promise<DocumentFragment> {
   if (html === '') {
     return document.createDocumentFragment();
+  }
+  if (html.length > agreementBounds.maxLength || !nestsWithin(html, agreementBounds.maxDepth)) {
+    throw new Error(oversizedAgreementMessage);
   }
   const sanitizer = await loadPurifier();
   currentPictures = pictures;

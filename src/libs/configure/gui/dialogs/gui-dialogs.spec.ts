@@ -40,6 +40,21 @@ describe('library dialogs', () => {
     expect(document.querySelector('.gui-modal-backdrop')).toBeNull();
   });
 
+  it("puts in its own style sheet when a view's element carries the sheet's former id", async () => {
+    const own = () =>
+      Array.from(document.head.querySelectorAll('style')).filter((style) =>
+        style.textContent?.includes('.gui-modal-backdrop'),
+      );
+    own().forEach((style) => style.remove());
+    const impostor = document.createElement('g');
+    impostor.id = 'gui-modal-dialog-styles';
+    document.body.append(impostor);
+    const result = showGuiDialog<ConfirmOperationDialog, boolean>(dialogs, ConfirmOperationDialog);
+    expect(own()).toHaveLength(1);
+    click('.gui-dialog-ok');
+    await result;
+  });
+
   it('shows the alert message as text', async () => {
     const result = showGuiDialog<GuiAlertDialog, boolean>(dialogs, GuiAlertDialog, {
       alermMessage: '<b>device</b> says no',

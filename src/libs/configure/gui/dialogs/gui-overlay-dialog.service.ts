@@ -12,8 +12,6 @@ import { EMPTY, Observable, take } from 'rxjs';
 import { GuiDialogContent } from './gui-dialog-content';
 import { GuiDialogOptions, GuiDialogRef, GuiDialogService } from './gui-dialog-service';
 
-const styleId = 'gui-modal-dialog-styles';
-
 // The frame covers the screen so that nothing behind it takes taps; the placement class puts the
 // content box 100 px below the frame's top, centred, at most 478 px wide. The font list always ends
 // in a generic family, and the buttons look like the host's Material alert buttons (flat, primary
@@ -102,13 +100,16 @@ export class GuiOverlayDialogService extends GuiDialogService {
     return ref;
   }
 
+  /** The dialogs' own style sheet, known by reference: a view's element may carry any id. */
+  private styles: HTMLStyleElement | undefined;
+
   private ensureStyles(): void {
-    if (this.document.getElementById(styleId)) {
+    if (this.styles?.isConnected) {
       return;
     }
     const style = this.document.createElement('style');
-    style.id = styleId;
     style.textContent = dialogStyles;
     this.document.head.appendChild(style);
+    this.styles = style;
   }
 }

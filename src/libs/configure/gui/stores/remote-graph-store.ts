@@ -2,6 +2,7 @@ import { AsyncSubject, map, Observable, of } from 'rxjs';
 import { GraphResult } from '../records/graph-result';
 import { GraphType } from '../records/graph-type';
 import { normalizeId } from '../utils/normalize-id';
+import { PictureSources } from '../view/url-policy';
 import { ExtendedStyle } from './extended-style';
 import { GraphStateRequest, ReleasedGraphStateReply, RemoteGraphProtocol } from './remote-graph-protocol';
 import { StringKeyedMap } from './string-keyed-map';
@@ -52,11 +53,10 @@ export class RemoteGraphStore {
     return this.remoteGraphProtocol.getSystemGraphConfig(graphIdText).pipe(
       map((description) => {
         const state = description?.states?.find((candidate) => normalizeId(candidate.id) === wanted);
-        const result = state
-          ? GraphResult.success({
-              graphType: state.type === 'svg' ? GraphType.SVG : GraphType.Image,
-              source: this.remoteGraphProtocol.getAbsoluteStateUrl(graphIdText, state.url),
-            })
+        const source =
+          state && this.tenantPicture(this.remoteGraphProtocol.getAbsoluteStateUrl(graphIdText, state.url));
+        const result = source
+          ? GraphResult.success({ graphType: state.type === 'svg' ? GraphType.SVG : GraphType.Image, source })
           : GraphResult.failed();
         this.graphStateCache.set(key, result);
         return result;
@@ -110,17 +110,39 @@ export class RemoteGraphStore {
 
   private resolveItem(batch: StringKeyedMap<GraphKey, PendingState>, item: ReleasedGraphStateReply): void {
     const key: GraphKey = { graphId: normalizeId(item.graphId), stateId: normalizeId(item.stateIndex) };
-    const result = item.result
-      ? GraphResult.success({
-          graphType: item.result.type as GraphType,
-          source: (this.remoteGraphProtocol.remoteServiceBaseUrl ?? '') + item.result.url,
-        })
-      : GraphResult.failed();
+    const source = item.result && this.tenantPicture(this.underServiceBase(item.result.url));
+    const result =
+      item.result && source
+        ? GraphResult.success({ graphType: item.result.type as GraphType, source })
+        : GraphResult.failed();
     this.graphStateCache.set(key, result);
     const pending = batch.get(key);
     if (pending) {
       pending.answer.next(result);
       pending.answer.complete();
     }
+  }
+
+  /**
+   * A path the server gives relative to its base URL, read under that base by the URL parser: as
+   * text appended to the base, "@host/..." or ".host/..." would name another host.
+   */
+  private underServiceBase(url: string): string | undefined {
+    const base = this.remoteGraphProtocol.remoteServiceBaseUrl ?? '';
+    if (url === '') {
+      return undefined;
+    }
+    try {
+      const directory = new URL(base.endsWith('/') ? base : base + '/', globalThis.document?.baseURI);
+      return new URL(url.replace(/^[/\\]+/, ''), directory).href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The address when the tenant's server or the app itself answers it; other hosts never learn of a view. */
+  private tenantPicture(url: string | undefined): string | undefined {
+    const pictures = new PictureSources([this.remoteGraphProtocol.remoteServiceBaseUrl], globalThis.document?.baseURI);
+    return url !== undefined && pictures.allows(url) ? url : undefined;
   }
 }

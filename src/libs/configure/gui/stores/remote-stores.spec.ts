@@ -1,4 +1,4 @@
-import { firstValueFrom, Subject } from 'rxjs';
+import { firstValueFrom, of, Subject } from 'rxjs';
 import { GraphResult } from '../records/graph-result';
 import { GraphType } from '../records/graph-type';
 import { FakeGraphs, FakeViews } from '../testing/gui-test-kit';
@@ -81,7 +81,7 @@ describe('remote stores', () => {
         { graphId: 12, stateIndex: 1, result: { url: 'x.png', type: 1 } },
         { graphId: 13, stateIndex: 0 },
       ]);
-      expect(first[0].graph).toEqual({ graphType: GraphType.Image, source: 'https://serverx.png' });
+      expect(first[0].graph).toEqual({ graphType: GraphType.Image, source: 'https://server/x.png' });
       expect(missing).toEqual([GraphResult.failed()]);
       expect(collect(store, 12, 1)).toEqual(first);
       expect(collect(store, '13', 0)).toEqual([GraphResult.failed()]);
@@ -111,6 +111,43 @@ describe('remote stores', () => {
       ]);
     });
 
+    it.each<[string, string, string | undefined]>([
+      ['a path under a base with a path', '/pic/1.png', 'https://server/api/pic/1.png'],
+      ['a path without a slash', 'pic/1.png', 'https://server/api/pic/1.png'],
+      ['user info naming another host', '@other.example/g.png', 'https://server/api/@other.example/g.png'],
+      ['a host name going on', '.other.example/g.png', 'https://server/api/.other.example/g.png'],
+      ['a host of its own', '//other.example/g.png', 'https://server/api/other.example/g.png'],
+      ['backslashes read as slashes', '\\\\other.example/g.png', 'https://server/api/other.example/g.png'],
+      ['an address on the tenant', 'https://server/pic/2.png', 'https://server/pic/2.png'],
+      ['an address on another host', 'https://other.example/g.png', undefined],
+      ['an address on another port', 'https://server:8443/g.png', undefined],
+      ['an empty address', '', undefined],
+    ])('reads a state picture relative to the base URL, on the tenant only: %s', (_, url, expected) => {
+      const graphs = new FakeGraphs(1);
+      graphs.remoteServiceBaseUrl = 'https://server/api';
+      const results = collect(new RemoteGraphStore(graphs), 1, 0);
+      vi.runOnlyPendingTimers();
+      graphs.replies.next([{ graphId: 1, stateIndex: 0, result: { url, type: 1 } }]);
+      expect(results).toEqual([
+        expected ? GraphResult.success({ graphType: GraphType.Image, source: expected }) : GraphResult.failed(),
+      ]);
+    });
+
+    it.each(['https://server', 'https://server:44301'])(
+      'after a base of %s, server paths that extend the host name stay on the tenant',
+      (base) => {
+        const graphs = new FakeGraphs(1);
+        graphs.remoteServiceBaseUrl = base;
+        const results = collect(new RemoteGraphStore(graphs), 1, 0);
+        vi.runOnlyPendingTimers();
+        graphs.replies.next([
+          { graphId: 1, stateIndex: 0, result: { url: '@other.example/g.png', type: 1 } },
+          { graphId: 1, stateIndex: 1, result: { url: '.other.example/g.png', type: 1 } },
+        ]);
+        expect(new URL(results[0].graph?.source ?? '').origin).toBe(base);
+      },
+    );
+
     it("draws a state with the element's own colours at once, without a request or the cache", () => {
       const graphs = new FakeGraphs(1);
       const store = new RemoteGraphStore(graphs);
@@ -139,6 +176,13 @@ describe('remote stores', () => {
     expect(await firstValueFrom(store.getGraph(8, 5))).toBe(GraphResult.failed());
     await firstValueFrom(store.getGraph(8, 0));
     expect(spy.mock.calls).toEqual([['8'], ['8'], ['8']]);
+  });
+
+  it('RemoteGraphStore gives no gallery picture whose address leaves the tenant', async () => {
+    const graphs = new FakeGraphs(0);
+    graphs.getAbsoluteStateUrl = (_, url) => url;
+    graphs.getSystemGraphConfig = () => of({ states: [{ id: 0, type: 'png', url: 'https://other.example/g.png' }] });
+    expect(await firstValueFrom(new RemoteGraphStore(graphs).getGraph(8, 0))).toBe(GraphResult.failed());
   });
 
   it('RemoteImageStore links uploaded images with an encoded id and falls back to the shipped picture', () => {

@@ -218,6 +218,27 @@ describe('GuiView and MainElement', () => {
     });
   });
 
+  it("moves the video overlays of its own host container, not of a view's element with the container's id", () => {
+    const view = load(svgView(800, 600, '<g/>'));
+    const impostor = document.createElement('div');
+    impostor.id = 'Hhost';
+    const impostorVideo = document.createElement('video');
+    impostorVideo.setAttribute('scareX', '0.5');
+    impostor.appendChild(impostorVideo);
+    const container = document.createElement('div');
+    container.id = 'Hhost';
+    const video = document.createElement('video');
+    video.setAttribute('scareX', '0.5');
+    video.setAttribute('scareY', '0.5');
+    container.append(view.element, video);
+    document.body.replaceChildren(impostor, container);
+    for (const overlay of [video, impostorVideo]) {
+      Object.defineProperty(overlay, 'offsetWidth', { value: 160 });
+    }
+    view.mainElement!.changeVideoStyle(new Size(400, 300), new Size(800, 600));
+    expect([video.style.left, video.style.top, impostorVideo.style.left]).toEqual(['0px', '0px', '']);
+  });
+
   describe('background', () => {
     it('draws an image from the image store, or a graph state over a white sheet', () => {
       const image = load(svgView(80, 60, '<g/>', { background: { fillType: 1, imageId: 'img1' } }));

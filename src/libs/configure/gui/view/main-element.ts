@@ -219,7 +219,11 @@ export class MainElement {
     if (!document || !(oldSize.width > 0) || !(oldSize.height > 0)) {
       return;
     }
-    const container = this.hostContainerId ? document.getElementById(this.hostContainerId) : null;
+    // The host's container holds the drawing; looked for among its ancestors, not by id in the
+    // page, where a view's own element may carry the same id.
+    const container = this.hostContainerId
+      ? (this.root?.parentElement?.closest<HTMLElement>('div[id="' + this.hostContainerId + '"]') ?? null)
+      : null;
     const scope: ParentNode = container ?? document;
     for (const video of Array.from(scope.querySelectorAll<HTMLElement>('video[scareX]'))) {
       const width = (newSize.width / oldSize.width) * video.offsetWidth;

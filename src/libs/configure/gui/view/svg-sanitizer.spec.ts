@@ -1,3 +1,4 @@
+import { drawingBounds } from './drawing-bounds';
 import { parseSanitizedSvg, SvgMarkupError } from './svg-sanitizer';
 import { PictureSources } from './url-policy';
 
@@ -122,6 +123,31 @@ describe('view markup sanitiser', () => {
     expect(foreign?.childNodes.length).toBe(1);
     expect(foreign?.textContent).toBe('Pump 1');
     expect(foreign?.getAttribute('width')).toBe('10');
+  });
+
+  it.each<[string, string, string]>([
+    ['a break', '<div>Line one<br>Line two</div>', 'Line one\nLine two'],
+    ['breaks in a row', 'a<br><br>b<br>', 'a\n\nb\n'],
+    [
+      'blocks',
+      '<div>one</div><p>two</p>three<ul><li>four</li><li><b>fi</b>ve</li></ul>',
+      'one\ntwo\nthree\nfour\nfive',
+    ],
+    ['table rows', '<table><tr><td>a</td><td> b</td></tr><tr><td>c</td></tr></table>', 'a b\nc'],
+    ['a break closing a block', '<div>a<br></div><div>b</div>', 'a\nb'],
+    ['blanks of the markup', '\n  <div>\n    one\n  </div>\n  <div>two&nbsp; </div>\n', 'one\ntwo\u00a0'],
+    ['inline markup only', '<span>Pump</span>  <b>1</b>', 'Pump 1'],
+  ])('keeps the lines of a foreign object as text: %s', (_, content, lines) => {
+    const root = parseSanitizedSvg(
+      `<svg ${ns}><foreignObject style="color: red"><div xmlns="http://www.w3.org/1999/xhtml">${content}</div></foreignObject></svg>`,
+      document,
+    );
+    const foreign = root.querySelector('foreignObject')!;
+    expect(Array.from(foreign.childNodes, (node) => node.nodeType)).toEqual([Node.TEXT_NODE]);
+    expect(foreign.textContent).toBe(lines);
+    expect(foreign.getAttribute('style')).toBe(
+      lines.includes('\n') ? 'color: red; white-space: pre-line;' : 'color: red',
+    );
   });
 
   it('limits style sheets to the view and drops imports and unsafe rules', () => {
@@ -255,7 +281,7 @@ describe('view markup sanitiser', () => {
       [
         'a bare line break in a foreign object',
         `<svg ${ns}><foreignObject id="t"><div>Line 1<br>Line 2</div></foreignObject></svg>`,
-        'Line 1Line 2',
+        'Line 1\nLine 2',
       ],
       ['no namespaces and upper-case names', '<SVG width="4"><TEXT id="t" X="1">a&nbsp;b</TEXT></SVG>', 'a\u00a0b'],
       ['a prolog and a doctype', '<?xml version="1.0"?><!DOCTYPE svg><svg><text id="t">ok</text></svg>', 'ok'],
@@ -276,6 +302,62 @@ describe('view markup sanitiser', () => {
       expect(root.getAttribute('viewBox')).toBe('0 0 4 4');
       expect(root.querySelector('linearGradient')?.getAttribute('gradientUnits')).toBe('userSpaceOnUse');
       expect(root.querySelector('image')?.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe('a.png');
+    });
+  });
+
+  describe('bounds of what a drawing expands to', () => {
+    /** `levels` groups, each of `fan` references to the group before it: fan^levels copies. */
+    function useTree(levels: number, fan: number): string {
+      let markup = '<defs><rect id="l0" width="1" height="1"/>';
+      for (let level = 1; level <= levels; level++) {
+        markup += `<g id="l${level}">` + `<use href="#l${level - 1}"/>`.repeat(fan) + '</g>';
+      }
+      return markup + `</defs><use id="keep" href="#l${levels}"/>`;
+    }
+    const nested = (depth: number, open: string, close: string) => open.repeat(depth) + close.repeat(depth);
+
+    it.each([
+      ['references of references: 10^5 copies from a kilobyte', useTree(5, 10)],
+      ['references of references: 10^6 copies', useTree(6, 10)],
+      ['a wide fan over a big group', useTree(1, drawingBounds.maxCopies + 1)],
+      ['a reference to itself', '<use id="keep" href="#keep"/>'],
+      ['a reference to its own group', '<g id="loop"><use id="keep" xlink:href="#loop"/></g>'],
+      ['references in a ring', '<use id="a" href="#b"/><use id="b" href="#c"/><g id="c"><use href="#a"/></g>'],
+      ['groups nested past the bound', nested(drawingBounds.maxDepth + 1, '<g>', '</g>')],
+      [
+        'a chain of references past the depth bound',
+        Array.from({ length: drawingBounds.maxDepth + 1 }, (_, i) => `<use id="u${i}" href="#u${i + 1}"/>`).join('') +
+          '<rect id="u' +
+          (drawingBounds.maxDepth + 1) +
+          '"/>',
+      ],
+    ])('refuses %s', (_, drawing) => {
+      const markup = `<svg ${ns}>${drawing}</svg>`;
+      expect(markup.length).toBeLessThan(2_000_000);
+      expect(() => parseSanitizedSvg(markup, document)).toThrow(SvgMarkupError);
+      expect(() => parseSanitizedSvg(markup, document)).toThrow(
+        'The view markup nests or repeats more than a view may draw.',
+      );
+    });
+
+    it.each([
+      ['10^3 copies', useTree(3, 10)],
+      ['one symbol used often', '<symbol id="s"><rect/><circle/></symbol>' + '<use href="#s"/>'.repeat(5_000)],
+      ['groups nested deep', nested(drawingBounds.maxDepth - 2, '<g>', '</g>')],
+    ])('draws %s', (_, drawing) => {
+      const root = parseSanitizedSvg(`<svg ${ns}>${drawing}</svg>`, document);
+      expect(root.localName).toBe('svg');
+    });
+
+    it('keeps references into the drawing and drops those to nothing in it', () => {
+      const root = parseSanitizedSvg(
+        `<svg ${ns}><rect id="a b"/><use id="spaced" href="#a%20b"/><use id="xlink" xlink:href="#a%20b"/>` +
+          '<use id="outside" href="#gui-modal-dialog-styles"/></svg>',
+        document,
+      );
+      expect(root.querySelector('#spaced')?.getAttribute('href')).toBe('#a%20b');
+      expect(root.querySelector('#xlink')?.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBe('#a%20b');
+      expect(root.querySelector('#outside')?.hasAttribute('href')).toBe(false);
     });
   });
 });

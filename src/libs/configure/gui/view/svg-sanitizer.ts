@@ -1,4 +1,5 @@
 import { isSafeCssText, isSafeCssValueList, sanitizeDeclarations, scopeStyleSheet } from './css-sanitizer';
+import { drawingBounds, withinDrawingBounds } from './drawing-bounds';
 import {
   allowedAttributes,
   allowedSvgElements,
@@ -13,6 +14,7 @@ import {
 import { isAllowedUrl, LinkKind, PictureSources } from './url-policy';
 
 export const invalidMarkupMessage = 'The view markup is not valid SVG.';
+export const oversizedMarkupMessage = 'The view markup nests or repeats more than a view may draw.';
 
 /** Raised for view markup that cannot be read as an SVG drawing. */
 export class SvgMarkupError extends Error {
@@ -36,12 +38,16 @@ export interface SvgSanitizeOptions {
  * and runs nothing, and only SVG drawing elements and attributes survive, with "data-"
  * attributes: scripts, event handlers, links of anchors, links other than allowed pictures and
  * in-document references, animations of links or handlers and foreign markup are dropped;
- * foreign objects keep their text; style sheets are limited to the drawing, or dropped where the
- * platform cannot parse them. The nodes are moved, not copied, into `document`.
+ * foreign objects keep their text and its lines; style sheets are limited to the drawing, or
+ * dropped where the platform cannot parse them. A drawing that nests, or through `<use>` copies,
+ * past `drawingBounds` is refused. The nodes are moved, not copied, into `document`.
  */
 export function parseSanitizedSvg(markup: string, document: Document, options: SvgSanitizeOptions = {}): SVGSVGElement {
   if (typeof markup !== 'string' || markup.trim() === '') {
     throw new SvgMarkupError();
+  }
+  if (markup.length > drawingBounds.maxLength) {
+    throw new SvgMarkupError(oversizedMarkupMessage);
   }
   const parsed = new DOMParser().parseFromString(markup, 'text/html');
   const root = parsed.body?.firstElementChild;
@@ -54,7 +60,10 @@ export function parseSanitizedSvg(markup: string, document: Document, options: S
     scopeClass ? 'svg.' + scopeClass : undefined,
   );
   cleaner.cleanAttributes(root);
-  cleaner.cleanChildren(root);
+  cleaner.cleanChildren(root, 1);
+  if (!withinDrawingBounds(root)) {
+    throw new SvgMarkupError(oversizedMarkupMessage);
+  }
   if (scopeClass) {
     root.classList.add(scopeClass);
   }
@@ -66,11 +75,83 @@ function animatesLinkOrHandler(element: Element): boolean {
   return target === 'href' || target.endsWith(':href') || target.startsWith('on');
 }
 
+/** Blocks of the HTML inside foreign objects; each starts and ends a line. */
+const blockElements = new Set(['div', 'p', 'li', 'tr']);
+
+/** Blanks as HTML collapses them; a no-break space is not one of them. */
+const htmlBlanks = /[ \t\n\f\r]+/g;
+const lineBreak = '\n';
+/** Where a block starts or ends; blanks have been collapsed by then, so no text holds one. */
+const blockEdge = '\r';
+
+/** A run of breaks and block edges as lines: a block edge breaks the line only where one goes on. */
+function lineBreaks(run: string, atStart: boolean, atEnd: boolean): string {
+  let lines = '';
+  let pending = false;
+  let atLineStart = atStart;
+  for (const mark of run) {
+    if (mark === blockEdge) {
+      pending ||= !atLineStart;
+    } else {
+      lines += (pending ? lineBreak : '') + lineBreak;
+      pending = false;
+      atLineStart = true;
+    }
+  }
+  return pending && !atEnd ? lines + lineBreak : lines;
+}
+
+/**
+ * The text of a foreign object's content with the lines a page would show: a "br" breaks a line,
+ * a block stands on lines of its own, and runs of blanks count as one. Linear in the content.
+ */
+function foreignObjectLines(foreignObject: Element): string {
+  const parts: string[] = [];
+  const edge = (node: Node) => {
+    if (node.nodeType === Node.ELEMENT_NODE && blockElements.has((node as Element).localName)) {
+      parts.push(blockEdge);
+    }
+  };
+  let node: Node | null = foreignObject.firstChild;
+  while (node) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push((node.nodeValue ?? '').replace(htmlBlanks, ' '));
+    } else if (node.nodeType === Node.ELEMENT_NODE) {
+      if ((node as Element).localName === 'br') {
+        parts.push(lineBreak);
+      }
+      edge(node);
+    }
+    if (node.firstChild) {
+      node = node.firstChild;
+      continue;
+    }
+    while (node !== foreignObject && !node.nextSibling) {
+      node = node.parentNode!;
+      edge(node);
+    }
+    node = node === foreignObject ? null : node.nextSibling;
+  }
+  const text = parts
+    .join('')
+    .replace(/ {2,}/g, ' ')
+    .replace(/ *([\n\r]) */g, '$1');
+  return text
+    .replace(/[\n\r]+/g, (run: string, offset: number) =>
+      lineBreaks(run, offset === 0, offset + run.length === text.length),
+    )
+    .replace(/^ | $/g, '');
+}
+
 function keepTextOnly(foreignObject: Element): void {
-  const text = foreignObject.textContent ?? '';
+  const text = foreignObjectLines(foreignObject);
   foreignObject.replaceChildren();
   if (text) {
     foreignObject.appendChild(foreignObject.ownerDocument.createTextNode(text));
+  }
+  if (text.includes('\n')) {
+    // The text's own line breaks show; blanks still collapse as the page's text does.
+    (foreignObject as SVGElement).style.setProperty('white-space', 'pre-line');
   }
 }
 
@@ -89,12 +170,16 @@ class SvgCleaner {
     private readonly scopeSelector: string | undefined,
   ) {}
 
-  cleanChildren(parent: Element): void {
+  /** `depth`: the nesting of `parent` in the drawing. */
+  cleanChildren(parent: Element, depth: number): void {
+    if (depth >= drawingBounds.maxDepth && parent.firstElementChild) {
+      throw new SvgMarkupError(oversizedMarkupMessage);
+    }
     let node = parent.firstChild;
     while (node) {
       const next = node.nextSibling;
       if (node.nodeType === Node.ELEMENT_NODE) {
-        this.cleanElement(node as Element);
+        this.cleanElement(node as Element, depth + 1);
       } else if (node.nodeType !== Node.TEXT_NODE) {
         node.remove();
       }
@@ -111,16 +196,17 @@ class SvgCleaner {
         element.removeAttributeNode(attribute);
       } else if (attribute.localName === 'style' && attribute.namespaceURI === null) {
         const declarations = sanitizeDeclarations(attribute.value, this.pictures);
-        if (declarations) {
-          attribute.value = declarations;
-        } else {
+        if (!declarations) {
           element.removeAttributeNode(attribute);
+        } else if (declarations !== attribute.value) {
+          // Written only when it changed: each write has the page parse the declarations again.
+          attribute.value = declarations;
         }
       }
     }
   }
 
-  private cleanElement(element: Element): void {
+  private cleanElement(element: Element, depth: number): void {
     const name = element.localName;
     if (element.namespaceURI !== svgNamespace || !allowedSvgElements.has(name)) {
       element.remove();
@@ -133,7 +219,7 @@ class SvgCleaner {
       if (name === 'foreignObject') {
         keepTextOnly(element);
       } else {
-        this.cleanChildren(element);
+        this.cleanChildren(element, depth);
       }
     }
   }

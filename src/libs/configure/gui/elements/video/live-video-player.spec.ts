@@ -42,7 +42,7 @@ describe('WebLiveVideoPlayerFactory', () => {
     video.pause = () => undefined;
     video.load = () => undefined;
     const hls = fakeHls();
-    const player = new WebLiveVideoPlayerFactory(hls.load).create('video1', document);
+    const player = new WebLiveVideoPlayerFactory(hls.load).create(video);
     await Promise.resolve();
     expect(hls.loads()).toBe(0);
     expect(video.getAttribute('src')).toBe(address);
@@ -53,7 +53,7 @@ describe('WebLiveVideoPlayerFactory', () => {
   it('feeds the overlay through hls.js where the web view cannot, and ends it on stop', async () => {
     const video = overlay(false);
     const hls = fakeHls();
-    const player = new WebLiveVideoPlayerFactory(hls.load).create('video1', document);
+    const player = new WebLiveVideoPlayerFactory(hls.load).create(video);
     await vi.waitFor(() => expect(hls.calls).toEqual(['load ' + address, 'attach video1']));
     expect(video.hasAttribute('src')).toBe(false);
     player.stop?.();
@@ -66,17 +66,12 @@ describe('WebLiveVideoPlayerFactory', () => {
   ])('starts nothing when %s', async (_case, supported, stopFirst) => {
     const video = overlay(false);
     const hls = fakeHls(supported);
-    const player = new WebLiveVideoPlayerFactory(hls.load).create('video1', document);
+    const player = new WebLiveVideoPlayerFactory(hls.load).create(video);
     if (stopFirst) {
       player.stop?.();
     }
     await new Promise((resolve) => setTimeout(resolve));
     expect(hls.calls).toEqual([]);
     expect(video.getAttribute('src')).toBe(address);
-  });
-
-  it('plays nothing for an id that names no video', () => {
-    const hls = fakeHls();
-    expect(new WebLiveVideoPlayerFactory(hls.load).create('missing', document)).toEqual({});
   });
 });

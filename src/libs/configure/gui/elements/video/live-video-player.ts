@@ -8,12 +8,12 @@ export interface LiveVideoPlayer {
 }
 
 /**
- * The camera cloud's live player: given the id of a video overlay whose source is an HLS
- * address, it plays that address in the overlay.
+ * The camera cloud's live player: given a video overlay whose source is an HLS address, it plays
+ * that address in the overlay.
  */
 @Injectable({ providedIn: 'root', useFactory: () => new WebLiveVideoPlayerFactory() })
 export abstract class LiveVideoPlayerFactory {
-  abstract create(videoId: string, document: Document): LiveVideoPlayer;
+  abstract create(video: HTMLVideoElement): LiveVideoPlayer;
 }
 
 const hlsType = 'application/vnd.apple.mpegurl';
@@ -27,11 +27,7 @@ export class WebLiveVideoPlayerFactory extends LiveVideoPlayerFactory {
     super();
   }
 
-  create(videoId: string, document: Document): LiveVideoPlayer {
-    const video = document.getElementById(videoId);
-    if (!(video instanceof HTMLVideoElement)) {
-      return {};
-    }
+  create(video: HTMLVideoElement): LiveVideoPlayer {
     return video.canPlayType(hlsType) ? new NativeLiveVideoPlayer(video) : new HlsLiveVideoPlayer(video, this.loadHls);
   }
 }

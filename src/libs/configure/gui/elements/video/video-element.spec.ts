@@ -22,8 +22,10 @@ import { VideoElement } from './video-element';
 class RecordingPlayers extends LiveVideoPlayerFactory {
   readonly created: string[] = [];
   stopped = 0;
-  create(videoId: string): LiveVideoPlayer {
-    this.created.push(videoId);
+  readonly videos: HTMLVideoElement[] = [];
+  create(video: HTMLVideoElement): LiveVideoPlayer {
+    this.created.push(video.id);
+    this.videos.push(video);
     return { stop: () => this.stopped++ };
   }
 }
@@ -241,6 +243,23 @@ describe('video element', () => {
       expect(place()).toEqual(['320px', '180px', '200px', '100px', '0']);
       video.click();
       expect(place()[4]).toBe('99');
+      element.dispose();
+      delete (document.body as { clientWidth?: number }).clientWidth;
+    });
+
+    it('plays and enlarges its own overlay when a view element carries the same id', async () => {
+      agent(androidAgent);
+      const { players, container, build } = setUp(DisplayMode.Mobile);
+      Object.defineProperty(document.body, 'clientWidth', { value: 640, configurable: true });
+      const element = build(answering('https://cam.example/a.m3u8'));
+      const impostor = document.createElement('div');
+      impostor.id = element.videoId;
+      document.body.prepend(impostor);
+      await vi.advanceTimersByTimeAsync(0);
+      const video = container.querySelector('video')!;
+      expect(players.videos).toEqual([video]);
+      video.click();
+      expect([video.style.width, impostor.style.width]).toEqual(['640px', '']);
       element.dispose();
       delete (document.body as { clientWidth?: number }).clientWidth;
     });

@@ -155,9 +155,10 @@ export class VideoElement extends DisplayControlElement {
     }
     container.appendChild(video);
     this.overlay = video;
-    this.player = this.playerFactory.create(id, document);
+    // The overlay by reference: a view's own element may carry the same id.
+    this.player = this.playerFactory.create(video);
     if (android) {
-      this.setAndroidVideo(id);
+      this.setAndroidVideo(video);
     }
   }
 
@@ -177,11 +178,7 @@ export class VideoElement extends DisplayControlElement {
   }
 
   /** A tap enlarges the overlay to the page's width at 16:9; the next puts it back. */
-  setAndroidVideo(id: string): void {
-    const video = this.rootElement.ownerDocument.getElementById(id);
-    if (!video) {
-      return;
-    }
+  setAndroidVideo(video: HTMLElement): void {
     let place: OverlayPlace | undefined;
     const toggle = () => {
       const style = video.style;
