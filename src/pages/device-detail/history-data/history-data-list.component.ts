@@ -17,6 +17,7 @@ import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus
 import { phoneTimeText } from '../history-alarm/history-date-range';
 import { Completable, LoadingOverlay } from '../history-alarm/loading-overlay';
 import { HistoryDataFeedback } from './history-data-feedback';
+import { pageMayHoldMore } from '../../../shared/common/paging/page-may-hold-more';
 
 /** The list asks for this many rows forward from its start. */
 export const historyDataPageSize = 50;
@@ -172,7 +173,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   }
 
   private takeRows(replyRows: HistoryDataRow[]): void {
-    this.mayHoldMore = replyRows.length >= historyDataPageSize;
+    this.mayHoldMore = pageMayHoldMore(replyRows.length, historyDataPageSize);
     const rows = rowsAfter(replyRows, this.rowData.at(-1));
     if (rows.length > 0) {
       this.rowData.push(...rows);
