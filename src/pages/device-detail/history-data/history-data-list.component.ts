@@ -77,10 +77,10 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   /** Counts the queries and refreshes, so the reply of one overtaken by a newer one is dropped. */
   private generation = 0;
 
+  /** The query anew from its start; the rows shown stay until its page replaces them. */
   private readonly refreshHandler = (refresher?: Completable) => {
     this.generation++;
-    this.rowData = [];
-    this.loadHistoryData(this.startTime, refresher);
+    this.loadHistoryData(this.startTime, refresher, true);
   };
 
   constructor() {
@@ -111,7 +111,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
     this.loadHistoryData(last.time, infiniteScroll);
   }
 
-  loadHistoryData(start: DateTime | undefined, completable?: Completable): void {
+  loadHistoryData(start: DateTime | undefined, completable?: Completable, restart = false): void {
     this.loading.show(this.l('Loading'));
     if (this.virtualDeviceId === undefined) {
       this.loading.dismiss();
@@ -142,6 +142,9 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
         .subscribe({
           next: (reply) => {
             if (generation === this.generation) {
+              if (restart) {
+                this.rowData = [];
+              }
               this.takeRows(reply?.rows ?? []);
             }
           },
