@@ -61,8 +61,17 @@ async function openMessages(page: Page): Promise<void> {
 }
 
 test.describe('with the server down', () => {
-  test.beforeEach(async () => {
+  /** Errors that escaped the app's own handling. */
+  let uncaught: string[];
+
+  test.beforeEach(async ({ page }) => {
     await resetSimulator();
+    uncaught = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+  });
+
+  test.afterEach(() => {
+    expect(uncaught).toEqual([]);
   });
 
   test('the device centre keeps its cards through failed reloads and recovers on the next pull', async ({
