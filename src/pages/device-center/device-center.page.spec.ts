@@ -116,10 +116,11 @@ describe('DeviceCenterPage', () => {
       expect(overlays.of('loading')).toHaveLength(1);
       // A return to the page.
       page.ionViewWillEnter();
-      expect(page.deviceList).toEqual([]);
-      await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
+      // The devices shown stay until the reply replaces them.
+      expect(page.deviceList).toHaveLength(10);
+      await vi.waitFor(() => expect(overlays.of('loading')).toMatchObject([{ dismissed: true }, { dismissed: true }]));
       expect(await deviceQueries()).toEqual([firstPage, firstPage]);
-      expect(overlays.of('loading')).toMatchObject([{ dismissed: true }, { dismissed: true }]);
+      expect(page.deviceList).toHaveLength(10);
     });
 
     it.each<[string, (page: DeviceCenterPage) => void, string]>([
@@ -294,15 +295,39 @@ describe('DeviceCenterPage', () => {
       expect([page.deviceList.length, page.startIndex]).toEqual([20, 10]);
     });
 
-    it('shows what went wrong in place of the list when the first page fails', async () => {
+    it('shows what went wrong in place of the list when the first page fails, until a page arrives', async () => {
       const page = await open();
       await failNextDevicePage();
       page.ionViewWillEnter();
       await vi.waitFor(() =>
-        expect(page.loadFailedTip).toBe('OperationFailed\r\nHTTP error: 500, Internal Server Error'),
+        expect(page.failure.tip).toBe('OperationFailed\r\nHTTP error: 500, Internal Server Error'),
       );
       expect(page.deviceList).toEqual([]);
       await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
+      const refresher = listControl();
+      page.doRefresh(refresher);
+      await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
+      expect(page.failure.tip).toBeUndefined();
+    });
+
+    it.each([
+      ['a return to the page', (page: DeviceCenterPage) => page.ionViewWillEnter()],
+      ['a search', (page: DeviceCenterPage) => page.onInput()],
+      ['a confirmed filter', (page: DeviceCenterPage) => page.confirmFilter()],
+    ])('keeps the devices shown, and their place, when the first page of %s fails', async (_, reload) => {
+      const page = await open();
+      await shown(page);
+      const more = listControl();
+      page.loadMore(more);
+      await vi.waitFor(() => expect(page.deviceList).toHaveLength(20));
+      const before = page.deviceList.map((device) => device.id);
+
+      await failNextDevicePage();
+      reload(page);
+      await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+      await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
+      expect(page.deviceList.map((device) => device.id)).toEqual(before);
+      expect([page.startIndex, page.failure.tip]).toEqual([10, undefined]);
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, output } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, output, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,10 +33,12 @@ import { FeatureCheckerService } from '../../shared/framework/feature-checker.se
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
 import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { NativePlatform } from '../../shared/platform/native-platform';
-import { ToastFacility } from '../../shared/helpers/toast-facility';
-import { failureMessage } from '../device-detail/failure-message';
 import { bluetoothDeviceDetailPage, bluetoothDeviceListPage, deviceDetailPage, repairPage } from '../page-loaders';
+import { injectListFailure } from '../../shared/common/paging/list-failure';
+import { ListFailureTipComponent } from '../../shared/common/paging/list-failure-tip.component';
 import { ListLoadMoreComponent } from '../../shared/common/paging/list-load-more.component';
+import { pageMayHoldMore } from '../../shared/common/paging/page-may-hold-more';
+import { scrollListToTop } from '../../shared/common/paging/scroll-list-to-top';
 import { ListSearchbarComponent } from '../../shared/common/paging/list-searchbar.component';
 import { DeviceCenterFilter } from './device-center-filter';
 import { DeviceFilterState, deviceFilterStateButtons } from './device-filter-state';
@@ -80,6 +82,7 @@ function cutGroupNames(groups: DeviceGroupItem[]): DeviceGroupItem[] {
     IonLabel,
     IonBadge,
     ListLoadMoreComponent,
+    ListFailureTipComponent,
     TranslatePipe,
   ],
   templateUrl: './device-center.page.html',
@@ -93,11 +96,10 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   private readonly platform = inject(NativePlatform);
   private readonly navCtrl = inject(NavigationStack);
   private readonly loadingController = inject(LoadingController);
-  /** Failures are rare: the toast's code is fetched with the first one, not with the page. */
-  private readonly toastController = inject(ToastFacility);
   private readonly deviceService = inject(DeviceServiceProxy);
   private readonly menuController = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly listContent = viewChild('listContent', { read: ElementRef<HTMLIonContentElement> });
 
   readonly filterMenuId = filterMenuId;
   readonly stateButtons = deviceFilterStateButtons;
@@ -113,8 +115,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   isFoldDeviceModel = false;
   showFoldDeviceModel = false;
   isHideTools = true;
-  /** Set when the first page could not be loaded: what went wrong, shown in place of the list. */
-  loadFailedTip: string | undefined;
+  /** A failed page is told; while no device is shown, in place of the list as well. */
+  readonly failure = injectListFailure();
   /** Whether the last page came back full, so the server may hold more devices. */
   mayHoldMore = false;
 
@@ -158,18 +160,12 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
 
   // Device list
 
+  /** The first page under the loading overlay; the devices shown stay until its reply replaces them. */
   loadDevicesList(): void {
-    const generation = ++this.listGeneration;
     const loading = this.showLoading();
-    this.startIndex = 0;
-    this.deviceList = [];
-    this.loadFailedTip = undefined;
-    this.requestPage(
-      0,
-      generation,
+    this.requestFirstPage(
       () => void loading.then((indicator) => indicator.dismiss()),
-      (items) => this.deviceList.push(...items),
-      (error) => (this.loadFailedTip = this.failureText(error)),
+      () => scrollListToTop(this.listContent()?.nativeElement),
     );
   }
 
@@ -180,23 +176,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   doRefresh(refresher: ListControl): void {
     this.refreshDeviceGroups();
     this.refreshDeviceModels();
-    const generation = ++this.listGeneration;
-    const previousStartIndex = this.startIndex;
-    this.startIndex = 0;
-    this.requestPage(
-      0,
-      generation,
-      () => void refresher.complete(),
-      (items) => {
-        this.deviceList = items;
-        this.loadFailedTip = undefined;
-      },
-      (error) => {
-        // The old list stays, so load-more has to go on from where it was.
-        this.startIndex = previousStartIndex;
-        void this.showFailureToast(error);
-      },
-    );
+    this.requestFirstPage(() => void refresher.complete());
   }
 
   loadMore(infiniteScroll: ListControl): void {
@@ -212,7 +192,31 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
         if (this.startIndex === skip) {
           this.startIndex -= this.pageSize;
         }
-        void this.showFailureToast(error);
+        this.failure.report(error, this.deviceList.length === 0);
+      },
+    );
+  }
+
+  /**
+   * Asks the first page anew. A server that cannot be reached must not take the devices already shown
+   * away: they stay until the reply replaces them, and a failure leaves them, and the skip of the
+   * load-more behind them, as they were.
+   */
+  private requestFirstPage(ended: () => void, shown: () => void = () => undefined): void {
+    const generation = ++this.listGeneration;
+    const previousStartIndex = this.startIndex;
+    this.startIndex = 0;
+    this.requestPage(
+      0,
+      generation,
+      ended,
+      (items) => {
+        this.deviceList = items;
+        shown();
+      },
+      (error) => {
+        this.startIndex = previousStartIndex;
+        this.failure.report(error, this.deviceList.length === 0);
       },
     );
   }
@@ -238,8 +242,9 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
       .subscribe({
         next: (items) => {
           if (generation === this.listGeneration) {
+            this.failure.clear();
             apply(items);
-            this.mayHoldMore = items.length >= this.pageSize;
+            this.mayHoldMore = pageMayHoldMore(items.length, this.pageSize);
           }
         },
         error: (error: unknown) => {
@@ -490,19 +495,5 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
       await indicator.present();
       return indicator;
     });
-  }
-
-  private failureText(error: unknown): string {
-    const message = failureMessage(error);
-    return message ? `${this.l('OperationFailed')}\r\n${message}` : this.l('OperationFailed');
-  }
-
-  private async showFailureToast(error: unknown): Promise<void> {
-    const toast = await this.toastController.create({
-      message: this.failureText(error),
-      duration: 1000,
-      position: 'middle',
-    });
-    await toast.present();
   }
 }

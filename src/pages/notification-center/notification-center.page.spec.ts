@@ -126,8 +126,9 @@ describe('NotificationCenterPage', () => {
 
       buttons[1].handler?.(2);
       expect(page.selectedStateType).toBe(1);
-      await vi.waitFor(() => expect(page.notifications.length).toBeGreaterThan(0));
-      expect(page.notifications.every((row) => row.state === 1)).toBe(true);
+      // The rows of the old filter stay until the new page replaces them.
+      await vi.waitFor(() => expect(page.notifications.every((row) => row.state === 1)).toBe(true));
+      expect(page.notifications.length).toBeGreaterThan(0);
 
       await page.chooseStateType();
       const again = overlays.of('alert')[1];
@@ -161,6 +162,40 @@ describe('NotificationCenterPage', () => {
       expect(page.notifications).toHaveLength(adminRows);
       expect(overlays.of('toast')[0].options).toMatchObject({ duration: 1000, position: 'middle' });
       expect(String(overlays.of('toast')[0].options['message'])).toMatch(/^OperationFailed\r\nHTTP error: 500/);
+    });
+
+    it.each([
+      ['a pull-to-refresh', (page: NotificationCenterPage) => page.doRefresh(listControl())],
+      ['a return to the page', (page: NotificationCenterPage) => page.ionViewWillEnter()],
+      ['a new filter', (page: NotificationCenterPage) => page.onStateTypeChange('')],
+    ])('keeps the rows shown when the first page of %s fails, and pages on behind them', async (_, reload) => {
+      const page = await shown();
+      const before = page.notifications.map((row) => row.id);
+      await injectFault({ method: 'GET', path: listPath, status: 500, body: 'down', contentType: 'text/plain' });
+      reload(page);
+      await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+      expect(page.notifications.map((row) => row.id)).toEqual(before);
+      expect([page.failure.tip, page.isEmpty]).toEqual([undefined, false]);
+
+      const more = listControl();
+      page.loadMore(more);
+      await vi.waitFor(() => expect(more.complete).toHaveBeenCalled());
+      expect((await listQueries()).at(-1)).toMatch(new RegExp(`MaxResultCount=10&SkipCount=${adminRows}$`));
+      expect(page.notifications.map((row) => row.id)).toEqual(before);
+    });
+
+    it('says in place of the list that its first page failed, not that there are no notifications', async () => {
+      const page = await open();
+      await injectFault({ method: 'GET', path: listPath, status: 500, body: 'down', contentType: 'text/plain' });
+      page.ionViewWillEnter();
+      await vi.waitFor(() =>
+        expect(page.failure.tip).toBe('OperationFailed\r\nHTTP error: 500, Internal Server Error'),
+      );
+      expect([page.notifications, page.isEmpty]).toEqual([[], false]);
+
+      page.doRefresh(listControl());
+      await vi.waitFor(() => expect(page.notifications).toHaveLength(adminRows));
+      expect(page.failure.tip).toBeUndefined();
     });
 
     it('drops the page of a list restarted while it waited or while its request was out', async () => {
@@ -240,8 +275,9 @@ describe('NotificationCenterPage', () => {
       expect(page.showRightPopover).toBe(false);
       expect(received).toBe(1);
       await vi.waitFor(async () => expect(await listQueries()).toHaveLength(2));
-      await vi.waitFor(() => expect(page.notifications).toHaveLength(adminRows));
-      expect(page.notifications.every((row) => row.state === 1)).toBe(true);
+      // The rows stay shown until the reloaded page replaces them.
+      await vi.waitFor(() => expect(page.notifications.every((row) => row.state === 1)).toBe(true));
+      expect(page.notifications).toHaveLength(adminRows);
       expect(page.pageSize).toBe(20);
     });
 

@@ -34,6 +34,9 @@ import {
 import { notificationsReceivedEvent } from '../../shared/common/shared-keys';
 import { DelayedCalls } from '../../shared/helpers/delayed-calls';
 import { pagedListPageImports } from '../../shared/common/paging/paged-list-page-imports';
+import { injectListFailure } from '../../shared/common/paging/list-failure';
+import { ListFailureTipComponent } from '../../shared/common/paging/list-failure-tip.component';
+import { pageMayHoldMore } from '../../shared/common/paging/page-may-hold-more';
 
 export const firstPageSize = 20;
 export const nextPageSize = 10;
@@ -59,7 +62,7 @@ interface PickerChoice<T> {
 /** The user's notifications, 20 and then 10 at a time, with a read-state and a type filter. */
 @Component({
   selector: 'notification-center',
-  imports: [...pagedListPageImports, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [...pagedListPageImports, IonButton, IonIcon, IonList, IonItem, IonLabel, ListFailureTipComponent],
   templateUrl: './notification-center.page.html',
   styleUrl: './notification-center.page.scss',
 })
@@ -79,6 +82,8 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
   isEmpty = false;
   /** Whether the last page came back full, so the server may hold more notifications. */
   mayHoldMore = false;
+  /** A failed page is told; while no row is shown, in place of the list as well. */
+  readonly failure = injectListFailure();
   showRightPopover = false;
   readonly innerWidth: number = inject(DOCUMENT).defaultView?.innerWidth ?? 0;
   selectedStateType: StateFilter | undefined;
@@ -94,6 +99,12 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
    * and is dropped, so a late reply cannot mix rows of another filter into the list.
    */
   private listGeneration = 0;
+  /**
+   * Set from a restart of the list until its first page has come back or failed. The rows held stay
+   * shown until then: the page replaces them, and a failure leaves them, so a server that cannot be
+   * reached never empties the list.
+   */
+  private restarting = false;
   private readonly delayedCalls = new DelayedCalls();
 
   constructor() {
@@ -113,8 +124,7 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
 
   /** Starts the list anew from its first page. */
   init(): void {
-    this.listGeneration++;
-    this.notifications = [];
+    this.restart();
     this.pageSize = firstPageSize;
   }
 
@@ -161,13 +171,17 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
   }
 
   doRefresh(refresher?: ListControl): void {
-    this.listGeneration++;
-    this.notifications = [];
+    this.restart();
     this.getNotification(refresher);
     this.eventBus.trigger(notificationsReceivedEvent);
   }
 
   loadMore(infiniteScroll: ListControl): void {
+    if (this.restarting) {
+      // The rows shown are about to be replaced; the page after them would be asked of the old list.
+      void infiniteScroll.complete();
+      return;
+    }
     this.pageSize = nextPageSize;
     this.getNotification(infiniteScroll);
   }
@@ -237,12 +251,19 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
     return shorten ? shortenContent(text, this.innerWidth) : text;
   }
 
+  /** The list starts anew from its first page, which replaces the rows held when it arrives. */
+  private restart(): void {
+    this.listGeneration++;
+    this.restarting = true;
+  }
+
   private requestPage(generation: number, control: ListControl | undefined): void {
     if (generation !== this.listGeneration) {
       void control?.complete();
       return;
     }
-    this.startIndex = this.notifications.length;
+    const restart = this.restarting;
+    this.startIndex = restart ? 0 : this.notifications.length;
     const pageSize = this.pageSize;
     this.notificationService
       .getMyNotifications(this.selectedMessageType, this.selectedStateType, pageSize, this.startIndex)
@@ -256,13 +277,21 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
             return;
           }
           const items = Array.isArray(reply?.items) ? reply.items : [];
-          this.mayHoldMore = items.length >= pageSize;
-          this.notifications.push(...items);
+          this.failure.clear();
+          this.mayHoldMore = pageMayHoldMore(items.length, pageSize);
+          if (restart) {
+            this.restarting = false;
+            this.notifications = items;
+          } else {
+            this.notifications.push(...items);
+          }
           this.isEmpty = this.notifications.length === 0;
         },
         error: (error: unknown) => {
           if (generation === this.listGeneration) {
-            void this.showToast(this.failureText(error));
+            // The rows held stand as the list; load-more goes on behind them.
+            this.restarting = false;
+            this.failure.report(error, this.notifications.length === 0);
           }
         },
       });

@@ -165,11 +165,12 @@ describe('HistoryAlarmComponent', () => {
     await plantReply('GET', alarmsPath, { items: reloaded });
     const firstPage = reloaded.map((alarm) => Date.parse(alarm.timestamp));
     const infiniteScroll = { complete: vi.fn() };
-    // The emptied list shows the infinite scroll at its end, which fires before the page arrives.
-    component.reloadHistoryAlarms();
+    // The infinite scroll at the end of the list fires before the reloaded page arrives.
+    const reloaded = vi.fn();
+    component.reloadHistoryAlarms(reloaded);
     component.loadMore(infiniteScroll);
     expect(infiniteScroll.complete).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(component.historyAlarms).toHaveLength(firstPage.length));
+    await vi.waitFor(() => expect(reloaded).toHaveBeenCalled());
     expect(await alarmRequests()).toHaveLength(2);
     expect(component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis())).toEqual(firstPage);
 
@@ -197,10 +198,44 @@ describe('HistoryAlarmComponent', () => {
   it('reloads on "history-alarm:refresh" and completes the refresher when the page ends', async () => {
     const component = await open();
     const refresher = { complete: vi.fn() };
+    const shown = component.historyAlarms.length;
     TestBed.inject(AppEvents).publish('history-alarm:refresh', refresher);
-    expect(component.historyAlarms).toEqual([]);
+    // The events shown stay until the reloaded page replaces them.
+    expect(component.historyAlarms).toHaveLength(shown);
     await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
-    expect(component.historyAlarms.length).toBeGreaterThan(0);
+    expect(component.historyAlarms).toHaveLength(shown);
+  });
+
+  it('keeps the events shown, and pages on behind them, when a refresh fails', async () => {
+    const component = await open();
+    const before = [...component.historyAlarms];
+    const cursor = component.lastAlarmDate?.toISO();
+    await plantRefusal('GET', alarmsPath, 'Data source offline');
+    const refresher = { complete: vi.fn() };
+    TestBed.inject(AppEvents).publish('history-alarm:refresh', refresher);
+    await vi.waitFor(() => expect(overlays.of('alert')).toHaveLength(1));
+    expect(refresher.complete).toHaveBeenCalled();
+    expect(component.historyAlarms).toEqual(before);
+    expect([component.lastAlarmDate?.toISO(), component.failure.tip]).toEqual([cursor, undefined]);
+
+    // The next page goes on from the oldest event shown.
+    const oldest = before[before.length - 1].timestamp;
+    component.loadMore({ complete: vi.fn() });
+    await vi.waitFor(async () => expect(await alarmRequests()).toHaveLength(3));
+    expect((await alarmRequests())[2].query['EndDate']).toBe(oldest?.minus({ milliseconds: 1 }).toUTC().toISO());
+  });
+
+  it('says in place of the list that its first page failed, until a page arrives', async () => {
+    await plantRefusal('GET', alarmsPath, 'Data source offline');
+    fixture = TestBed.createComponent(HistoryAlarmComponent);
+    fixture.componentRef.setInput('virtualDeviceId', device);
+    fixture.detectChanges();
+    const component = fixture.componentInstance;
+    await vi.waitFor(() => expect(component.failure.tip).toBe('OperationFailed\r\nData source offline'));
+    expect(overlays.of('alert')).toHaveLength(1);
+    component.reloadHistoryAlarms();
+    await vi.waitFor(() => expect(component.historyAlarms.length).toBeGreaterThan(0));
+    expect(component.failure.tip).toBeUndefined();
   });
 
   it('shows a failed page in an alert and keeps the infinite scroll', async () => {

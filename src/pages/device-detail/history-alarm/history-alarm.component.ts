@@ -20,6 +20,8 @@ import { VirtualDeviceDataSourceServiceProxy } from '../../../shared/api/virtual
 import { AppEvents, Unsubscribe } from '../../../shared/common/events/app-events.service';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
+import { injectListFailure } from '../../../shared/common/paging/list-failure';
+import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { ListLoadMoreComponent } from '../../../shared/common/paging/list-load-more.component';
 import { appTimeText } from '../../../shared/common/time/app-time';
 import { DeviceDetailEvents } from '../../../shared/device/device-detail-events';
@@ -48,6 +50,7 @@ export const historyAlarmPageLimit = -20;
     IonLabel,
     IonBadge,
     ListLoadMoreComponent,
+    ListFailureTipComponent,
     TranslatePipe,
     HistoryDatePickerComponent,
   ],
@@ -80,6 +83,8 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
    * page is asked for, false once a page came back empty.
    */
   hasMore: boolean | undefined;
+  /** A failed page shows its alert; while no event is shown, its words stand in place of the list too. */
+  readonly failure = injectListFailure();
 
   private readonly unsubscribes: Unsubscribe[] = [];
   private readonly requests = new Subscription();
@@ -140,12 +145,10 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
     this.reloadHistoryAlarms();
   }
 
+  /** The list anew from the end of the range; the events shown stay until its first page replaces them. */
   reloadHistoryAlarms(completion?: () => void): void {
     this.generation++;
-    this.historyAlarms = [];
-    // The cursor belongs to the list just emptied.
-    this.lastAlarmDate = undefined;
-    this.requestPage(this.startDate, wallClockInAppZone(this.endDate), completion);
+    this.requestPage(this.startDate, wallClockInAppZone(this.endDate), completion, true);
   }
 
   loadMore(infiniteScroll?: Completable): void {
@@ -189,7 +192,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
     return appTimeText(alarm.timestamp);
   }
 
-  private requestPage(start: string, end: DateTime | undefined, completion?: () => void): void {
+  private requestPage(start: string, end: DateTime | undefined, completion?: () => void, restart = false): void {
     const generation = this.generation;
     this.hasMore = true;
     this.pageInFlight = true;
@@ -214,10 +217,22 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
         .subscribe({
           next: (reply) => {
             if (generation === this.generation) {
+              this.failure.clear();
+              if (restart) {
+                // The cursor belongs to the rows replaced.
+                this.historyAlarms = [];
+                this.lastAlarmDate = undefined;
+              }
               this.appendPage(reply?.items ?? []);
             }
           },
-          error: (error: unknown) => void this.showFailure(error),
+          error: (error: unknown) => {
+            // A failed first page leaves the rows shown, and their cursor, as they were.
+            if (generation === this.generation) {
+              this.failure.showInPlace(error, this.historyAlarms.length === 0);
+            }
+            void this.showFailure(error);
+          },
         }),
     );
   }

@@ -17,6 +17,7 @@ import { DeviceDetailEvents } from '../../../shared/device/device-detail-events'
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
 import { Completable, LoadingOverlay } from '../history-alarm/loading-overlay';
 import { HistoryDataFeedback } from './history-data-feedback';
+import { pageMayHoldMore } from '../../../shared/common/paging/page-may-hold-more';
 
 /** The list asks for this many rows forward from its start. */
 export const historyDataPageSize = 50;
@@ -76,10 +77,10 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   /** Counts the queries and refreshes, so the reply of one overtaken by a newer one is dropped. */
   private generation = 0;
 
+  /** The query anew from its start; the rows shown stay until its page replaces them. */
   private readonly refreshHandler = (refresher?: Completable) => {
     this.generation++;
-    this.rowData = [];
-    this.loadHistoryData(this.startTime, refresher);
+    this.loadHistoryData(this.startTime, refresher, true);
   };
 
   constructor() {
@@ -110,7 +111,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
     this.loadHistoryData(last.time, infiniteScroll);
   }
 
-  loadHistoryData(start: DateTime | undefined, completable?: Completable): void {
+  loadHistoryData(start: DateTime | undefined, completable?: Completable, restart = false): void {
     this.loading.show(this.l('Loading'));
     if (this.virtualDeviceId === undefined) {
       this.loading.dismiss();
@@ -141,6 +142,9 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
         .subscribe({
           next: (reply) => {
             if (generation === this.generation) {
+              if (restart) {
+                this.rowData = [];
+              }
               this.takeRows(reply?.rows ?? []);
             }
           },
@@ -172,7 +176,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   }
 
   private takeRows(replyRows: HistoryDataRow[]): void {
-    this.mayHoldMore = replyRows.length >= historyDataPageSize;
+    this.mayHoldMore = pageMayHoldMore(replyRows.length, historyDataPageSize);
     const rows = rowsAfter(replyRows, this.rowData.at(-1));
     if (rows.length > 0) {
       this.rowData.push(...rows);

@@ -302,6 +302,31 @@ describe('history data screens', () => {
       expect(list.rowData).toEqual([]);
     });
 
+    it('keeps the rows shown when a refresh fails, and replaces them with the first page of one that does not', async () => {
+      const query = await deviceQuery();
+      const list = create(HistoryDataListComponent);
+      const emitted: HistoryDataRow[][] = [];
+      list.rowHData.subscribe((rows) => emitted.push(rows));
+      TestBed.inject(AppEvents).publish('history-data:query', query);
+      await vi.waitFor(() => expect(emitted).toHaveLength(1));
+      const scroll = { complete: vi.fn() };
+      list.loadMore(scroll);
+      await vi.waitFor(() => expect(emitted).toHaveLength(2));
+      const shown = [...list.rowData];
+      expect(shown.length).toBeGreaterThan(50);
+
+      await plantRefusal('POST', rowsPath, 'Data source offline');
+      const refresher = { complete: vi.fn() };
+      TestBed.inject(FrameworkEventBus).trigger('history-data:refresh', refresher);
+      expect(list.rowData).toEqual(shown);
+      await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
+      expect(list.rowData).toEqual(shown);
+
+      TestBed.inject(FrameworkEventBus).trigger('history-data:refresh', refresher);
+      await vi.waitFor(() => expect(emitted).toHaveLength(3));
+      expect(list.rowData).toEqual(shown.slice(0, 50));
+    });
+
     it('drops the reply of a query that a newer one overtook', async () => {
       const list = create(HistoryDataListComponent);
       const events = TestBed.inject(AppEvents);

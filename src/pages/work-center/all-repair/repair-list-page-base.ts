@@ -1,17 +1,17 @@
 import { DOCUMENT, DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { RepairListItemBase } from '../../../shared/api/models/repair.models';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { ListFailure } from '../../../shared/common/paging/list-failure';
+import { injectListFailure } from '../../../shared/common/paging/list-failure';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { repairDetailPage } from '../../page-loaders';
 import { appTimeText } from '../../../shared/common/time/app-time';
 import { RepairState, RepairStateLook, repairStateLook } from '../repair-state';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
+import { pageMayHoldMore } from '../../../shared/common/paging/page-may-hold-more';
 
 /** Width of a row around its description, in pixels. */
 const rowChromeWidth = 80;
@@ -49,7 +49,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
   repairInfoWidth = 0;
   /** Whether the last page came back full, so the server may hold more repairs. */
   mayHoldMore = false;
-  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
+  readonly failure = injectListFailure();
 
   /**
    * Counts the starts of the list from its first page. A load-more reply for an earlier start would
@@ -132,7 +132,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
           }
           const rows = Array.isArray(reply?.items) ? reply.items : [];
           this.failure.clear();
-          this.mayHoldMore = rows.length >= this.pageSize;
+          this.mayHoldMore = pageMayHoldMore(rows.length, this.pageSize);
           apply(rows);
         },
         error: (error: unknown) => {

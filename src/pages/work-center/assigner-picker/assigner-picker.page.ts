@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { logOut } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -17,13 +16,14 @@ import { AssignerItem, AssignerList } from '../../../shared/api/models/repair.mo
 import { RepairServiceProxy } from '../../../shared/api/repair.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { ListFailure } from '../../../shared/common/paging/list-failure';
+import { injectListFailure } from '../../../shared/common/paging/list-failure';
 import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { FrameworkEventBus } from '../../../shared/framework/framework-event-bus';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
 import { assignerPickedEvent } from './assigner-picked-event';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
 import { pagedListPageImports } from '../../../shared/common/paging/paged-list-page-imports';
+import { pageMayHoldMore } from '../../../shared/common/paging/page-may-hold-more';
 
 /** What pull-to-refresh and load-more hand over: their control, to be completed when the request ends. */
 export type ListControl = Pick<HTMLIonRefresherElement, 'complete'>;
@@ -69,7 +69,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   filter: string | undefined;
   /** Whether the last page came back full, so the server may hold more users. */
   mayHoldMore = false;
-  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
+  readonly failure = injectListFailure();
   private readonly delayedCalls = new DelayedCalls();
 
   constructor() {
@@ -125,7 +125,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
         next: (reply) => {
           const page = itemsOf(reply);
           this.failure.clear();
-          this.mayHoldMore = page.length >= this.pageSize;
+          this.mayHoldMore = pageMayHoldMore(page.length, this.pageSize);
           this.users = [...(this.users ?? []), ...page];
           void infiniteScroll.complete();
         },
@@ -152,7 +152,7 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   private showFirstPage(reply: AssignerList | null): void {
     this.users = itemsOf(reply);
     this.noData = this.users.length === 0;
-    this.mayHoldMore = this.users.length >= this.pageSize;
+    this.mayHoldMore = pageMayHoldMore(this.users.length, this.pageSize);
     this.failure.clear();
   }
 

@@ -166,6 +166,19 @@ describe('PunchTheClockRecordPage', () => {
       expect(overlays.of('toast')[0].options['message']).toBe('OperationFailed\r\nDown');
     });
 
+    it('a failed refresh keeps the cards, and load-more goes on behind them without showing one twice', async () => {
+      const page = await shown();
+      await loadMore(page);
+      const before = [...page.workAttendanceRecords];
+      await plantRefusal('GET', listPath, 'Down');
+      const refresher = listControl();
+      page.doRefresh(refresher);
+      await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
+      await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
+      await loadMore(page);
+      expect(page.workAttendanceRecords).toEqual(before);
+    });
+
     it('a failed load-more asks the same page again next time', async () => {
       const page = await shown();
       await plantRefusal('GET', listPath, 'Down');

@@ -6,14 +6,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { finalize, map } from 'rxjs';
 import { MyWorkOrderListItem } from '../../../shared/api/models/work-order.models';
 import { WorkOrderServiceProxy } from '../../../shared/api/work-order.service-proxy';
 import { LocalizationService } from '../../../shared/common/localization/localization.service';
 import { LocalizedComponentBase } from '../../../shared/common/localization/localized-component-base';
-import { ListFailure } from '../../../shared/common/paging/list-failure';
+import { injectListFailure } from '../../../shared/common/paging/list-failure';
 import { ListFailureTipComponent } from '../../../shared/common/paging/list-failure-tip.component';
 import { IdNamePair } from '../../../shared/common/records/id-name-pair';
 import { NavigationStack } from '../../../shared/navigation/navigation-stack';
@@ -24,6 +23,7 @@ import { WorkOrderStatus } from '../work-order-status';
 import { appTimeText } from '../../../shared/common/time/app-time';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
 import { pagedListPageImports } from '../../../shared/common/paging/paged-list-page-imports';
+import { pageMayHoldMore } from '../../../shared/common/paging/page-may-hold-more';
 
 /** Room a row's circle and margins take from the screen's width, in pixels. */
 const rowChromeWidth = 80;
@@ -69,7 +69,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   descriptionInfoWidth = 0;
   /** Whether the last page came back full, so the server may hold more work orders. */
   mayHoldMore = false;
-  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
+  readonly failure = injectListFailure();
 
   /**
    * Counts the restarts of the list. A refresh or further page asked for an earlier list is dropped, so a
@@ -195,7 +195,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
         next: (items) => {
           if (generation === this.listGeneration) {
             this.failure.clear();
-            this.mayHoldMore = items.length >= this.pageSize;
+            this.mayHoldMore = pageMayHoldMore(items.length, this.pageSize);
             apply(items);
           }
         },

@@ -12,7 +12,7 @@ export function failureToastText(failureText: string, failure: unknown): string 
 
 /** Shows a failed request in the middle of the screen; the texts are shown as text. */
 export async function showFailureToast(
-  toastController: ToastController,
+  toastController: Pick<ToastController, 'create'>,
   failureText: string,
   failure: unknown,
 ): Promise<void> {

@@ -2,11 +2,11 @@ import { DestroyRef, Directive, ElementRef, inject, viewChild } from '@angular/c
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, finalize } from 'rxjs';
 import { LocalizationService } from '../localization/localization.service';
 import { LocalizedComponentBase } from '../localization/localized-component-base';
-import { ListFailure } from './list-failure';
+import { injectListFailure } from './list-failure';
+import { scrollListToTop } from './scroll-list-to-top';
 
 /** One page of a list whose server tells how many rows match in all. */
 export interface CountedPage<T> {
@@ -35,7 +35,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   filterText: string | undefined;
   /** The rows shown. */
   protected rows: T[] = [];
-  readonly failure = new ListFailure(inject(ToastController), (key) => this.l(key));
+  readonly failure = injectListFailure();
 
   /**
    * Counts the restarts of the list. A page asked for an earlier list belongs to rows no longer
@@ -65,7 +65,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   /** The first page under the loading overlay; the list goes back to its top when it arrives. */
   protected async loadFirstPage(): Promise<void> {
     const generation = ++this.listGeneration;
-    this.startIndex = 0;
+    const failed = this.restartSkip();
     const loading = await this.loadingController.create({ message: this.l('Loading') });
     await loading.present();
     this.fetch(
@@ -76,17 +76,18 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
         this.rows = items;
         this.scrollToTop();
       },
+      failed,
     );
   }
 
   doRefresh(refresher: ListControl): void {
     const generation = ++this.listGeneration;
-    this.startIndex = 0;
     this.fetch(
       0,
       generation,
       () => void refresher.complete(),
       (items) => (this.rows = items),
+      this.restartSkip(),
     );
   }
 
@@ -109,6 +110,20 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
         }
       },
     );
+  }
+
+  /**
+   * Sets the skip to the first page; what to do when that page fails: the rows shown stay, so load-more
+   * goes on behind them rather than ask for rows already there.
+   */
+  private restartSkip(): () => void {
+    const before = this.startIndex;
+    this.startIndex = 0;
+    return () => {
+      if (this.startIndex === 0) {
+        this.startIndex = before;
+      }
+    };
   }
 
   /** A page whose answer is applied only while its list is still the one shown; a failure is told. */
@@ -140,10 +155,6 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   }
 
   private scrollToTop(): void {
-    const content = this.content()?.nativeElement;
-    // The element's methods exist once Ionic has defined it.
-    if (typeof content?.scrollToTop === 'function') {
-      void content.scrollToTop(0);
-    }
+    scrollListToTop(this.content()?.nativeElement);
   }
 }

@@ -1,5 +1,8 @@
-import { ToastController } from '@ionic/angular/toast-controller';
+import { inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { ToastFacility } from '../../helpers/toast-facility';
 import { failureToastText, showFailureToast } from '../errors/failure-toast';
+import { LocalizationService } from '../localization/localization.service';
 
 /**
  * Tells the user that a page of a list could not be loaded: a toast made of the failure text and the
@@ -11,17 +14,27 @@ export class ListFailure {
   tip: string | undefined;
 
   constructor(
-    private readonly toastController: ToastController,
+    private readonly toastController: Pick<ToastController, 'create'>,
     private readonly localize: (key: string) => string,
   ) {}
 
   report(error: unknown, listIsEmpty: boolean): void {
-    const failureText = this.localize('OperationFailed');
-    this.tip = listIsEmpty ? failureToastText(failureText, error) : undefined;
-    void showFailureToast(this.toastController, failureText, error);
+    this.showInPlace(error, listIsEmpty);
+    void showFailureToast(this.toastController, this.localize('OperationFailed'), error);
+  }
+
+  /** The words in place of an empty list alone, for a list that tells the failure in its own way besides. */
+  showInPlace(error: unknown, listIsEmpty: boolean): void {
+    this.tip = listIsEmpty ? failureToastText(this.localize('OperationFailed'), error) : undefined;
   }
 
   clear(): void {
     this.tip = undefined;
   }
+}
+
+/** A list's failure report, in the language in use; called where the list page is injected. */
+export function injectListFailure(): ListFailure {
+  const localization = inject(LocalizationService);
+  return new ListFailure(inject(ToastFacility), (key) => localization.getString(key));
 }
