@@ -161,9 +161,9 @@ describe('HistoryAlarmComponent', () => {
   it('asks for no further page while the list still waits for one, so no page shows twice', async () => {
     const component = await open();
     // A planted reply, so that a live alarm raised meanwhile cannot change the reloaded page.
-    const reloaded = [event('2026-03-02T10:00:00Z'), event('2026-03-02T09:00:00Z', 2)];
-    await plantReply('GET', alarmsPath, { items: reloaded });
-    const firstPage = reloaded.map((alarm) => Date.parse(alarm.timestamp));
+    const planted = [event('2026-03-02T10:00:00Z'), event('2026-03-02T09:00:00Z', 2)];
+    await plantReply('GET', alarmsPath, { items: planted });
+    const firstPage = planted.map((alarm) => Date.parse(alarm.timestamp));
     const infiniteScroll = { complete: vi.fn() };
     // The infinite scroll at the end of the list fires before the reloaded page arrives.
     const reloaded = vi.fn();
