@@ -132,6 +132,17 @@ describe('AppHttpClient against the simulator', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it('fails a request that got no reply with status 0, and names no missing header', async () => {
+    // A port nothing listens on: the request fails before any reply, as with a server that is down.
+    const closed = new URL(simulatorUrl());
+    closed.port = '9';
+    await expect(firstValueFrom(http.get(closed.origin + loginInformation))).rejects.toBe(
+      'HTTP error: 0, Unknown Error',
+    );
+    expect(warn).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it('restarts the app on 401, without the refused token, and still fails the call with the envelope error', async () => {
     token = 'refused-token';
     const failure: unknown = await firstValueFrom(

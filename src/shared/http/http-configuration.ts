@@ -136,7 +136,8 @@ export class HttpConfiguration {
 
   /** Whether a reply says its body is JSON; one that does not is named in a warning. */
   private isTypedJson(response: HttpResponseBase | null | undefined): response is HttpResponseBase {
-    if (!response?.headers) {
+    // Status 0: the request got no reply at all (no server, no network), so there is no header to miss.
+    if (!response?.headers || response.status === 0) {
       return false;
     }
     const contentType = response.headers.get('Content-Type');
