@@ -12,6 +12,7 @@ import { appTimeText } from '../../../shared/common/time/app-time';
 import { RepairState, RepairStateLook, repairStateLook } from '../repair-state';
 import { DelayedCalls } from '../../../shared/helpers/delayed-calls';
 import { pageMayHoldMore } from '../../../shared/common/paging/page-may-hold-more';
+import { restartSkip } from '../../../shared/common/paging/restart-skip';
 
 /** Width of a row around its description, in pixels. */
 const rowChromeWidth = 80;
@@ -64,9 +65,9 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
 
   ionViewWillEnter(): void {
     this.noData = false;
-    this.startIndex = 0;
+    const failed = restartSkip(this);
     this.repairInfoWidth = (this.window?.innerWidth ?? 0) - rowChromeWidth;
-    this.requestFirstPage();
+    this.requestFirstPage(undefined, failed);
   }
 
   ngOnDestroy(): void {
@@ -74,9 +75,9 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
   }
 
   doRefresh(refresher: RepairListControl): void {
-    this.startIndex = 0;
+    const failed = restartSkip(this);
     this.noData = false;
-    this.delayedCalls.run(() => this.requestFirstPage(refresher));
+    this.delayedCalls.run(() => this.requestFirstPage(refresher, failed));
   }
 
   loadMore(infiniteScroll: RepairListControl): void {
@@ -103,12 +104,18 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
   /** One page of the list's rows from the server. */
   protected abstract fetchPage(skipCount: number, maxResultCount: number): Observable<{ items?: Row[] } | null>;
 
-  private requestFirstPage(refresher?: RepairListControl): void {
+  private requestFirstPage(refresher: RepairListControl | undefined, failed: () => void): void {
     const generation = ++this.listGeneration;
-    this.requestPage(0, generation, refresher, (rows) => {
-      this.repairList = rows;
-      this.noData = rows.length === 0;
-    });
+    this.requestPage(
+      0,
+      generation,
+      refresher,
+      (rows) => {
+        this.repairList = rows;
+        this.noData = rows.length === 0;
+      },
+      failed,
+    );
   }
 
   /**
@@ -121,6 +128,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
     generation: number,
     control: RepairListControl | undefined,
     apply: (rows: Row[]) => void,
+    failed?: () => void,
   ): void {
     this.fetchPage(skip, this.pageSize)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -138,6 +146,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
         error: (error: unknown) => {
           void control?.complete();
           if (generation === this.listGeneration) {
+            failed?.();
             this.failure.report(error, this.repairList.length === 0);
           }
         },

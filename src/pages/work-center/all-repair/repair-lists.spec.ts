@@ -144,6 +144,21 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
     expect([page.repairList.length, page.noData, page.startIndex]).toEqual([seededRows, false, 10]);
   });
 
+  it('goes on behind the rows shown after a failed refresh, so no page shows twice', async () => {
+    const { page } = await entered();
+    const extra = Array.from({ length: 3 }, (_, index) => ({ id: 900 + index, faultCode: `RP-X-${index}`, state: 0 }));
+    await plantReply('GET', path, { totalCount: 13, items: extra });
+    const more = listControl();
+    page.loadMore(more);
+    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows + 3));
+    await plantRefusal('GET', path, 'Denied');
+    const refresher = listControl();
+    page.doRefresh(refresher);
+    await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
+    page.loadMore(listControl());
+    await vi.waitFor(async () => expect((await listQueries(path)).at(-1)).toBe('MaxResultCount=10&SkipCount=20'));
+  });
+
   it("tells the server's reason for a failed first page in its place and a toast, and the next pull recovers", async () => {
     const { page, render } = await created();
     await plantRefusal('GET', path, 'Denied');

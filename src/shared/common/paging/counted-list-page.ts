@@ -6,6 +6,7 @@ import { Observable, finalize } from 'rxjs';
 import { LocalizationService } from '../localization/localization.service';
 import { LocalizedComponentBase } from '../localization/localized-component-base';
 import { injectListFailure } from './list-failure';
+import { restartSkip } from './restart-skip';
 import { scrollListToTop } from './scroll-list-to-top';
 
 /** One page of a list whose server tells how many rows match in all. */
@@ -65,7 +66,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   /** The first page under the loading overlay; the list goes back to its top when it arrives. */
   protected async loadFirstPage(): Promise<void> {
     const generation = ++this.listGeneration;
-    const failed = this.restartSkip();
+    const failed = restartSkip(this);
     const loading = await this.loadingController.create({ message: this.l('Loading') });
     await loading.present();
     this.fetch(
@@ -87,7 +88,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
       generation,
       () => void refresher.complete(),
       (items) => (this.rows = items),
-      this.restartSkip(),
+      restartSkip(this),
     );
   }
 
@@ -110,20 +111,6 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
         }
       },
     );
-  }
-
-  /**
-   * Sets the skip to the first page; what to do when that page fails: the rows shown stay, so load-more
-   * goes on behind them rather than ask for rows already there.
-   */
-  private restartSkip(): () => void {
-    const before = this.startIndex;
-    this.startIndex = 0;
-    return () => {
-      if (this.startIndex === 0) {
-        this.startIndex = before;
-      }
-    };
   }
 
   /** A page whose answer is applied only while its list is still the one shown; a failure is told. */
