@@ -411,8 +411,8 @@ describe('PunchTheClockPage', () => {
 
     it('a second tap while a punch is under way starts no second punch', async () => {
       const page = await created();
+      // Each settles once its confirmation or message is up, or at once when it starts nothing.
       await Promise.all([page.punchTheClockOperation(), page.punchTheClockOperation()]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
       expect([overlays.of('loading').length, overlays.of('alert').length]).toEqual([1, 1]);
     });
   });
