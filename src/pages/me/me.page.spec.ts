@@ -12,6 +12,8 @@ import {
   signInForDeviceScreens,
 } from '../../testing/device-pages';
 import { simulatorLog } from '../../testing/simulator-client';
+import { watchReplies } from '../../testing/reply-watch';
+import { ProfileServiceProxy } from '../../shared/api/profile.service-proxy';
 import { keyValueStoreAuthOperations } from '../../app/framework-storage';
 import { frameworkAuth, overrideFrameworkAuth } from '../../shared/framework/framework-auth';
 import { AppHelper } from '../../shared/helpers/app-helper';
@@ -101,9 +103,10 @@ describe('MePage', () => {
   it("shows the server's picture, and keeps the one shown when the answer is empty or fails", async () => {
     const page = await open();
     expect(page.profilePicture).toBe(defaultProfilePicture);
+    const pictures = watchReplies(TestBed.inject(ProfileServiceProxy), 'getProfilePicture');
     await plantReply('GET', picturePath, { profilePicture: '' });
     page.ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pictures.read(1);
     expect(page.profilePicture).toBe(defaultProfilePicture);
 
     page.ionViewWillEnter();
@@ -111,7 +114,7 @@ describe('MePage', () => {
     const shown = page.profilePicture;
     await plantRefusal('GET', picturePath, 'gone');
     page.ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pictures.read(3);
     expect(page.profilePicture).toBe(shown);
   });
 
