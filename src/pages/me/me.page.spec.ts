@@ -13,6 +13,7 @@ import {
 } from '../../testing/device-pages';
 import { simulatorLog } from '../../testing/simulator-client';
 import { watchReplies } from '../../testing/reply-watch';
+import { AccountServiceProxy } from '../../shared/api/account.service-proxy';
 import { ProfileServiceProxy } from '../../shared/api/profile.service-proxy';
 import { keyValueStoreAuthOperations } from '../../app/framework-storage';
 import { frameworkAuth, overrideFrameworkAuth } from '../../shared/framework/framework-auth';
@@ -186,10 +187,11 @@ describe('MePage', () => {
       const token = frameworkAuth.getToken();
       const clear = vi.spyOn(frameworkAuth, 'clearToken');
       await plantRefusal('POST', signOutPath, 'busy');
+      const signOuts = watchReplies(TestBed.inject(AccountServiceProxy), 'userSignOut');
       const [exit] = await signOutButtons(page);
       exit.handler?.();
       await vi.waitFor(async () => expect(await signOutCalls()).toBe(1));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await signOuts.read(1);
       expect([clear.mock.calls.length, jPush.calls, vi.mocked(AppHelper.reload).mock.calls.length]).toEqual([0, [], 0]);
       expect(frameworkAuth.getToken()).toBe(token);
       expect(overlays.of('toast')).toEqual([]);
