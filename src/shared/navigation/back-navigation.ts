@@ -55,11 +55,11 @@ async function stackToPop(nav: HTMLIonNavElement): Promise<HTMLIonNavElement | u
 
 /**
  * What Back does, from Android's back button or a browser's: it closes the overlay on top if there
- * is one (a configure view's dialog as its Cancel does), else pops the page on top of the stack in view, and only at a root page does what the
- * platform does there. Both arrive as Ionic's hardware back event, so Ionic's own overlays and menus
- * take their turn first. A browser keeps one history entry above the one the app was opened on:
- * Back takes that entry, which is put back at once, and goes back in the app; at a root page the
- * history goes back out of the app.
+ * is one (a configure view's dialog as its Cancel does), else pops the page on top of the stack in
+ * view, and only at a root page does what the platform does there. Both arrive as Ionic's hardware
+ * back event, so Ionic's own overlays and menus take their turn first. A browser keeps one history
+ * entry above the one the app was opened on: Back takes that entry, which is put back at once, and
+ * goes back in the app; at a root page the history goes back out of the app.
  */
 @Injectable({ providedIn: 'root' })
 export class BackNavigation {
