@@ -1,4 +1,5 @@
 import { ConsoleMessage, Locator, Page, expect, test } from '@playwright/test';
+import { guiDialog, openDevice, openPumpStationE, pumpSwitch, simulatorLog } from './support/configure-monitor';
 import { openSignedIn, resetSimulator, signIn, simulatorHost } from './support/sign-in';
 import { startWith } from './support/stored-start';
 
@@ -37,7 +38,7 @@ function recordWarnings(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
     if (message.type() === 'warning' || message.type() === 'error') {
-      lines.push(`${message.type()}: ${message.text()}`);
+      lines.push(`${message.type()}: ${message.text()} (${message.location().url})`);
     }
   });
   page.on('pageerror', (error) => lines.push(`uncaught: ${error.message}`));
@@ -127,5 +128,33 @@ test.describe('Back', () => {
       await press(page, way);
       await expectPopped(page, 'app-pages', 'page-send-two-factor-code', 'page-login');
     }
+  });
+
+  test("a configure view's confirmation closes as cancelled and nothing is written; the next Back pops the device page", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const logged = recordWarnings(page);
+    const { view } = await openPumpStationE(page);
+    for (const [index, way] of ways.entries()) {
+      await test.step(`by ${way.name}`, async () => {
+        if (index > 0) {
+          await openDevice(page, 'Pump station E');
+          await expect(pumpSwitch(view)).toHaveText(/START|STOP/);
+        }
+        await pumpSwitch(view).click();
+        await expect(guiDialog(page)).toContainText('Sure to do this operation?');
+        await press(page, way);
+        await expect(guiDialog(page)).toHaveCount(0);
+        await expect(shown(page, deviceTab, 'page-device-detail')).toBeVisible();
+        // Had the confirmation gone on, its password dialog would take this Back instead of the page.
+        await press(page, way);
+        await expectPopped(page, deviceTab, 'page-device-detail', 'page-device-center');
+        await expect(guiDialog(page)).toHaveCount(0);
+      });
+    }
+    expect((await simulatorLog()).hub.filter((entry) => entry.method.startsWith('WriteVariable'))).toEqual([]);
+    // The demo server does not serve the view's default picture, which it names on its own host.
+    expect(logged.filter((line) => !line.endsWith('/assets/common/images/configure/defaultImage.png)'))).toEqual([]);
   });
 });

@@ -2,24 +2,15 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import {
   RequestEntry,
   control,
-  openDevice,
-  openSignedIn,
+  guiDialog as dialog,
+  openPumpStationE,
+  pumpSwitch,
   resetSimulator,
   simulatorLog,
 } from './support/configure-monitor';
 
 const pumpStationE = 105;
 const recordPath = '/api/services/mobile/VirtualDeviceOperationHistories/Create';
-
-/** The pump switch of the operation demo: inverts "PumpRunning" behind a confirmation and the element password. */
-function pumpSwitch(view: Locator): Locator {
-  return view.locator('g[data-model*="Pump on/off"]');
-}
-
-/** The modal dialog on top, if one is open. */
-function dialog(page: Page): Locator {
-  return page.locator('.gui-modal-dialog');
-}
 
 /** The state text the switch shows; it holds one state's text at a time. */
 async function shownState(element: Locator): Promise<string> {
@@ -46,16 +37,6 @@ async function operate(page: Page, element: Locator): Promise<void> {
 /** The operation records the app posted. */
 async function recordPosts(): Promise<RequestEntry[]> {
   return (await simulatorLog()).requests.filter((entry) => entry.method === 'POST' && entry.path === recordPath);
-}
-
-async function openPumpStationE(page: Page): Promise<{ view: Locator; token: string }> {
-  const session = await openSignedIn(page);
-  const monitor = await openDevice(page, 'Pump station E');
-  const view = monitor.locator('rv-gui svg').first();
-  await expect(view).toContainText('Pump station E: operation');
-  // The switch is operable once the value of its variable has arrived.
-  await expect(pumpSwitch(view)).toHaveText(/START|STOP/, { timeout: 10_000 });
-  return { view, token: session.encryptedAccessToken };
 }
 
 test.describe('operating a switch', () => {

@@ -55,3 +55,24 @@ export async function openDevice(page: Page, name: string): Promise<Locator> {
   await expect(detail.locator('ion-title')).toHaveText(name);
   return detail.locator('device-monitor');
 }
+
+/** The pump switch of the operation demo: inverts "PumpRunning" behind a confirmation and the element password. */
+export function pumpSwitch(view: Locator): Locator {
+  return view.locator('g[data-model*="Pump on/off"]');
+}
+
+/** The configure view's modal dialog on top, if one is open. */
+export function guiDialog(page: Page): Locator {
+  return page.locator('.gui-modal-dialog');
+}
+
+/** Opens the operation demo's device signed in as admin, once its pump switch can be operated. */
+export async function openPumpStationE(page: Page): Promise<{ view: Locator; token: string }> {
+  const session = await openSignedIn(page);
+  const monitor = await openDevice(page, 'Pump station E');
+  const view = monitor.locator('rv-gui svg').first();
+  await expect(view).toContainText('Pump station E: operation');
+  // The switch is operable once the value of its variable has arrived.
+  await expect(pumpSwitch(view)).toHaveText(/START|STOP/, { timeout: 10_000 });
+  return { view, token: session.encryptedAccessToken };
+}

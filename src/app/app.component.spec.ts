@@ -16,6 +16,7 @@ import { JPush, JPushAliasRequest, JPushNotificationEvent } from '../shared/plat
 import { NativePlatform, PhonePlatform } from '../shared/platform/native-platform';
 import { DomainPage } from '../pages/domain/domain.page';
 import { domainPage, loginPage, mainTabsPage } from '../pages/page-loaders';
+import { eventually } from '../testing/eventually';
 import { MyApp } from './app.component';
 import { provideFrameworkClient } from './framework-providers';
 import { AppPreBootstrap } from './pre-bootstrap';
@@ -92,6 +93,21 @@ class RecordingJPush extends JPush {
   }
 }
 
+/** ionicons' registry of named icons, shared by the whole document. */
+function iconRegistry(): Map<string, string> | undefined {
+  return (window as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
+}
+
+/** Whether the app has registered its own icons, which every root page waits for beside the dictionary. */
+function appIconsRegistered(): boolean {
+  return iconRegistry()?.has('rv-back') === true;
+}
+
+/** Lets a start show when it registers the app's icons: an earlier start had them registered already. */
+function forgetIcons(): void {
+  iconRegistry()?.clear();
+}
+
 describe('MyApp', () => {
   const original = { ...frameworkAuth };
   const originalOpen = window.open;
@@ -154,27 +170,36 @@ describe('MyApp', () => {
 
   it('waits for the dictionary before choosing a page, but only so long', async () => {
     const wait = MyApp.dictionaryWaitMs;
-    MyApp.dictionaryWaitMs = 200;
     try {
+      // Out of reach: the page waits on the dictionary alone.
+      MyApp.dictionaryWaitMs = 600_000;
       let loaded: () => void = () => undefined;
       dictionaryLoaded = () => new Promise<void>((resolve) => (loaded = resolve));
+      forgetIcons();
       const platform = new FakePlatform(false);
       const app = start(platform);
       platform.signalReady();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await vi.waitFor(() => expect(appIconsRegistered()).toBe(true));
       expect(app.rootPage).toBeUndefined();
       loaded();
       await vi.waitFor(() => expect(app.rootPage).toBe(domainPage));
 
       TestBed.resetTestingModule();
+      MyApp.dictionaryWaitMs = wait;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       dictionaryLoaded = () => new Promise<void>(() => undefined);
+      forgetIcons();
       const stalled = new FakePlatform(false);
       const late = start(stalled);
       stalled.signalReady();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await eventually(() => expect(appIconsRegistered()).toBe(true));
+      // A timer that runs out has its continuations run before this goes on.
+      await vi.advanceTimersByTimeAsync(wait - 1);
       expect(late.rootPage).toBeUndefined();
-      await vi.waitFor(() => expect(late.rootPage).toBe(domainPage));
+      await vi.advanceTimersByTimeAsync(1);
+      await eventually(() => expect(late.rootPage).toBe(domainPage));
     } finally {
+      vi.useRealTimers();
       MyApp.dictionaryWaitMs = wait;
     }
   });
@@ -188,13 +213,15 @@ describe('MyApp', () => {
     }
     const hasNetwork = vi.spyOn(AppHelper, 'hasNetwork').mockResolvedValue(false);
     let loaded: () => void = () => undefined;
-    dictionaryLoaded = () => new Promise<void>((resolve) => (loaded = resolve));
+    const asked = vi.fn(() => new Promise<void>((resolve) => (loaded = resolve)));
+    dictionaryLoaded = asked;
     const platform = new FakePlatform(false);
     const app = start(platform);
     platform.signalReady();
-    await vi.waitFor(() => expect(app.rootPage).toBeUndefined());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(hasNetwork).toHaveBeenCalledTimes(checks);
+    // Start-up asks for the dictionary, then chooses at once whether it checks.
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(hasNetwork).toHaveBeenCalledTimes(checks));
+    expect(app.rootPage).toBeUndefined();
 
     loaded();
     // No connection: the host page, as after a check made at that point.

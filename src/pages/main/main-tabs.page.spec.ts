@@ -256,10 +256,15 @@ describe('MainTabsPage', () => {
         'device-center didEnter',
       ]);
 
-      // Choosing the shown tab again is no change of tab.
+      // Choosing the shown tab again is no change of tab: the next change is told alone.
       page.onTabChange('device-center');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(lifecycle).toEqual([]);
+      page.onTabChange('notification-center');
+      await expectLifecycle([
+        'device-center willLeave',
+        'notification-center willEnter',
+        'device-center didLeave',
+        'notification-center didEnter',
+      ]);
       expect(shown('stub-notification-center')).toBe(1);
       expect(shown('stub-other-tab')).toBe(0);
     });

@@ -12,6 +12,9 @@ import {
   signInForDeviceScreens,
 } from '../../testing/device-pages';
 import { simulatorLog } from '../../testing/simulator-client';
+import { watchReplies } from '../../testing/reply-watch';
+import { AccountServiceProxy } from '../../shared/api/account.service-proxy';
+import { ProfileServiceProxy } from '../../shared/api/profile.service-proxy';
 import { keyValueStoreAuthOperations } from '../../app/framework-storage';
 import { frameworkAuth, overrideFrameworkAuth } from '../../shared/framework/framework-auth';
 import { AppHelper } from '../../shared/helpers/app-helper';
@@ -101,9 +104,10 @@ describe('MePage', () => {
   it("shows the server's picture, and keeps the one shown when the answer is empty or fails", async () => {
     const page = await open();
     expect(page.profilePicture).toBe(defaultProfilePicture);
+    const pictures = watchReplies(TestBed.inject(ProfileServiceProxy), 'getProfilePicture');
     await plantReply('GET', picturePath, { profilePicture: '' });
     page.ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pictures.read(1);
     expect(page.profilePicture).toBe(defaultProfilePicture);
 
     page.ionViewWillEnter();
@@ -111,7 +115,7 @@ describe('MePage', () => {
     const shown = page.profilePicture;
     await plantRefusal('GET', picturePath, 'gone');
     page.ionViewWillEnter();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await pictures.read(3);
     expect(page.profilePicture).toBe(shown);
   });
 
@@ -183,10 +187,11 @@ describe('MePage', () => {
       const token = frameworkAuth.getToken();
       const clear = vi.spyOn(frameworkAuth, 'clearToken');
       await plantRefusal('POST', signOutPath, 'busy');
+      const signOuts = watchReplies(TestBed.inject(AccountServiceProxy), 'userSignOut');
       const [exit] = await signOutButtons(page);
       exit.handler?.();
       await vi.waitFor(async () => expect(await signOutCalls()).toBe(1));
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await signOuts.read(1);
       expect([clear.mock.calls.length, jPush.calls, vi.mocked(AppHelper.reload).mock.calls.length]).toEqual([0, [], 0]);
       expect(frameworkAuth.getToken()).toBe(token);
       expect(overlays.of('toast')).toEqual([]);

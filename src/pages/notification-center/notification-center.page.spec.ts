@@ -10,6 +10,8 @@ import {
   signInForDeviceScreens,
 } from '../../testing/device-pages';
 import { injectFault, simulatorLog, simulatorUrl } from '../../testing/simulator-client';
+import { watchReplies } from '../../testing/reply-watch';
+import { NotificationServiceProxy } from '../../shared/api/notification.service-proxy';
 import { frameworkEvents } from '../../shared/framework/framework-event-bus';
 import { DeviceDetailPage } from '../device-detail/device-detail.page';
 import { notificationsReceivedEvent } from '../../shared/common/shared-keys';
@@ -50,6 +52,10 @@ describe('NotificationCenterPage', () => {
     navigation = new RecordingNavigation();
     TestBed.configureTestingModule({ providers: [provideDeviceScreens(overlays, navigation)] });
     return TestBed.createComponent(NotificationCenterPage).componentInstance;
+  }
+
+  function watchLists() {
+    return watchReplies(TestBed.inject(NotificationServiceProxy), 'getMyNotifications');
   }
 
   async function shown(): Promise<NotificationCenterPage> {
@@ -137,8 +143,13 @@ describe('NotificationCenterPage', () => {
         false,
         true,
       ]);
+      // A list that restarted would ask for its page once its wait ran out.
+      const lists = watchLists();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       (again.options['buttons'] as { handler?: (value: unknown) => void }[])[1].handler?.(2);
-      await new Promise((resolve) => setTimeout(resolve, 700));
+      vi.runOnlyPendingTimers();
+      vi.useRealTimers();
+      expect(lists.calls).toBe(0);
       expect(await listQueries()).toHaveLength(2);
     });
 
@@ -201,6 +212,7 @@ describe('NotificationCenterPage', () => {
     it('drops the page of a list restarted while it waited or while its request was out', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const page = await open();
+      const lists = watchLists();
 
       // Restarted during the wait: the first load never asks.
       page.ionViewWillEnter();
@@ -216,7 +228,7 @@ describe('NotificationCenterPage', () => {
       vi.useRealTimers();
       await vi.waitFor(async () => expect(await listQueries()).toHaveLength(2));
       await vi.waitFor(() => expect(page.notifications.length).toBeGreaterThan(0));
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await lists.read(2);
 
       expect(await listQueries()).toEqual([
         'State=0&MaxResultCount=20&SkipCount=0',
@@ -250,6 +262,7 @@ describe('NotificationCenterPage', () => {
     it('a refused mark-read raises nothing but opens the page all the same', async () => {
       const page = await shown();
       await plantRefusal('POST', '/api/services/mobile/Notification/SetNotificationAsRead', 'no');
+      const marks = watchReplies(TestBed.inject(NotificationServiceProxy), 'setNotificationAsRead');
       page.showDetail(page.notifications[0]);
       expect(navigation.pushed).toHaveLength(1);
       await vi.waitFor(async () =>
@@ -257,7 +270,7 @@ describe('NotificationCenterPage', () => {
           true,
         ),
       );
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await marks.read(1);
       expect(received).toBe(0);
     });
 

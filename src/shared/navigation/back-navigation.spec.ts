@@ -5,6 +5,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { BackButtonEventDetail } from '@ionic/core/components';
+import { ConfirmOperationDialog, GuiDialogService, showGuiDialog } from '@tovarin/configure-gui';
+import { ConfigureGuiEnvironment } from '../../pages/device-monitor/configure-gui-environment';
+import { LocalizationService } from '../common/localization/localization.service';
 import { Logger } from '../logger/logger';
 import { AppExitFacility } from '../platform/app-exit';
 import { NativePlatform } from '../platform/native-platform';
@@ -87,6 +90,7 @@ describe('BackNavigation', () => {
         { provide: NativePlatform, useValue: { isNative } },
         { provide: AppExitFacility, useValue: { exit: () => Promise.resolve(void exits++) } },
         { provide: Logger, useValue: { error: vi.fn() } },
+        { provide: LocalizationService, useValue: { getString: (key: string) => key } },
       ],
     });
     vi.spyOn(history, 'go').mockImplementation((delta?: number) => void historyGoes.push(delta ?? 0));
@@ -202,6 +206,21 @@ describe('BackNavigation', () => {
     await pressBack();
     expect(await root.length()).toBe(1);
     await toast.dismiss();
+  });
+
+  it("closes a configure view's dialog as its Cancel does, and pops nothing", async () => {
+    connect(true);
+    await root.setRoot(LowerPage);
+    await root.push(UpperPage);
+    // The dialog facility the configure views are given, as the app builds it.
+    const views = TestBed.inject(ConfigureGuiEnvironment).injector.get(GuiDialogService);
+    const confirmed = showGuiDialog<ConfirmOperationDialog, boolean>(views, ConfirmOperationDialog);
+
+    await pressBack();
+    expect(await confirmed).toBe(false);
+    expect([document.querySelector('.gui-modal-dialog'), await root.length(), exits]).toEqual([null, 2, 0]);
+    await pressBack();
+    expect(await root.length()).toBe(1);
   });
 
   it('ends with its owner', async () => {

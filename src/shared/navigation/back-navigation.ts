@@ -1,5 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
+import { OpenGuiDialogs } from '@tovarin/configure-gui';
 import { Logger } from '../logger/logger';
 import { AppExitFacility } from '../platform/app-exit';
 import { NativePlatform } from '../platform/native-platform';
@@ -54,11 +55,11 @@ async function stackToPop(nav: HTMLIonNavElement): Promise<HTMLIonNavElement | u
 
 /**
  * What Back does, from Android's back button or a browser's: it closes the overlay on top if there
- * is one, else pops the page on top of the stack in view, and only at a root page does what the
- * platform does there. Both arrive as Ionic's hardware back event, so Ionic's own overlays and menus
- * take their turn first. A browser keeps one history entry above the one the app was opened on:
- * Back takes that entry, which is put back at once, and goes back in the app; at a root page the
- * history goes back out of the app.
+ * is one (a configure view's dialog as its Cancel does), else pops the page on top of the stack in
+ * view, and only at a root page does what the platform does there. Both arrive as Ionic's hardware
+ * back event, so Ionic's own overlays and menus take their turn first. A browser keeps one history
+ * entry above the one the app was opened on: Back takes that entry, which is put back at once, and
+ * goes back in the app; at a root page the history goes back out of the app.
  */
 @Injectable({ providedIn: 'root' })
 export class BackNavigation {
@@ -66,6 +67,7 @@ export class BackNavigation {
   private readonly platform = inject(NativePlatform);
   private readonly appExit = inject(AppExitFacility);
   private readonly logger = inject(Logger);
+  private readonly viewDialogs = inject(OpenGuiDialogs);
 
   /** Makes Back act on the root stack `root` and the stacks shown inside it, for as long as `owner` lives. */
   connect(root: HTMLIonNavElement, owner: DestroyRef): void {
@@ -101,6 +103,11 @@ export class BackNavigation {
 
   /** One Back; settles when its page change has ended, so that a Back meanwhile is not taken twice. */
   private async back(root: HTMLIonNavElement): Promise<void> {
+    // A configure view's dialog is no Ionic overlay, and it stands above the page it was asked on.
+    if (this.viewDialogs.isOpen) {
+      this.viewDialogs.cancelTop();
+      return;
+    }
     const overlays = Array.from(this.document.querySelectorAll<BackOverlay>(overlaySelector)).filter(
       (overlay) => !overlay.classList.contains('overlay-hidden'),
     );

@@ -143,11 +143,13 @@ describe('NavigationStack', () => {
 
   it('changes the stack in the order asked, whichever page arrives first', async () => {
     let arrive: (page: typeof LowerPage) => void = () => undefined;
-    const slow = lazyPage(() => new Promise((resolve) => (arrive = resolve)));
+    const load = vi.fn(() => new Promise<typeof LowerPage>((resolve) => (arrive = resolve)));
+    const slow = lazyPage(load);
     await first.setRoot(LowerPage);
 
     const pushes = [first.push(slow, { deviceId: 1 }), first.push(UpperPage, { deviceId: 2 })];
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The page that needs no fetching is ready long before the other arrives.
+    await vi.waitFor(() => expect(load).toHaveBeenCalledOnce());
     expect(await first.length()).toBe(1);
     arrive(LowerPage);
     await Promise.all(pushes);

@@ -8,6 +8,7 @@ import { UserLocationInput, UserLocationItem } from '../api/models/user-location
 import { SignalRHelper } from '../helpers/signalr-helper';
 import { Logger } from '../logger/logger';
 import { VirtualDeviceSignalrService } from './virtual-device-signalr.service';
+import { eventually } from '../../testing/eventually';
 
 type Call = [method: string, args: unknown[]];
 type Operation = (service: VirtualDeviceSignalrService) => unknown;
@@ -258,22 +259,6 @@ async function control(path: string, body?: unknown): Promise<void> {
 
 function broadcast(target: string, args: unknown[]): Promise<void> {
   return control('/__sim/hub/broadcast', { target, arguments: args });
-}
-
-const realSetTimeout = globalThis.setTimeout;
-
-/** Polls on real time: `vi.waitFor` would move fake clocks on. */
-async function eventually(check: () => unknown | Promise<unknown>, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (failure) {
-      if (Date.now() > deadline) throw failure;
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
-    }
-  }
 }
 
 function names(count: number): string[] {

@@ -64,6 +64,7 @@ export * from './dialogs/gui-dialog-service';
 export * from './dialogs/gui-dialog-content';
 export * from './dialogs/show-gui-dialog';
 export * from './dialogs/gui-overlay-dialog.service';
+export * from './dialogs/open-gui-dialogs';
 export * from './dialogs/gui-alert-dialog.component';
 export * from './dialogs/confirm-operation-dialog.component';
 export * from './dialogs/element-password-dialog.component';

@@ -11,6 +11,8 @@ import {
   signInForDeviceScreens,
 } from '../../../testing/device-pages';
 import { RecordedRequest, simulatorLog } from '../../../testing/simulator-client';
+import { watchReplies } from '../../../testing/reply-watch';
+import { VirtualDeviceHistoryDataServiceProxy } from '../../../shared/api/virtual-device-history-data.service-proxy';
 import { inZones, setZones } from '../../../testing/time-zones';
 import { HistoryDataRow } from '../../../shared/api/models/device.models';
 import { HistoryDataQueryInput } from '../../../shared/api/models/virtual-device-history-data.models';
@@ -330,6 +332,7 @@ describe('history data screens', () => {
     it('drops the reply of a query that a newer one overtook', async () => {
       const list = create(HistoryDataListComponent);
       const events = TestBed.inject(AppEvents);
+      const queries = watchReplies(TestBed.inject(VirtualDeviceHistoryDataServiceProxy), 'postByRowHistoryData');
       await plantReply('POST', rowsPath, { rows: [{ time: '2026-12-19T10:00:00.000Z', values: [1] }] });
       events.publish(
         'history-data:query',
@@ -347,7 +350,7 @@ describe('history data screens', () => {
         expect(list.rowData.map((item) => item.values)).toEqual([[2]]);
       });
       // The older reply, read before or after, does not replace them.
-      await new Promise((done) => setTimeout(done, 50));
+      await queries.read(2);
       expect(list.rowData.map((item) => item.values)).toEqual([[2]]);
     });
 

@@ -6,25 +6,11 @@ import { AppConsts } from '../../../shared/AppConsts';
 import { SignalRHelper } from '../../../shared/helpers/signalr-helper';
 import { VirtualDeviceSignalrService } from '../../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { VariableCommunicatorSource } from './variable-communicator-source';
+import { eventually } from '../../../testing/eventually';
 
 const device = 101;
 /** One turn of the communicator; the hub client's own timers (keep-alive, server timeout) stay far off. */
 const turn = () => vi.advanceTimersByTime(1);
-const realSetTimeout = globalThis.setTimeout;
-
-/** Polls on real time: the turns of the communicator run on a fake clock. */
-async function eventually(check: () => unknown | Promise<unknown>, timeoutMs = 5000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (failure) {
-      if (Date.now() > deadline) throw failure;
-      await new Promise((resolve) => realSetTimeout(resolve, 10));
-    }
-  }
-}
 
 async function control(method: string, path: string, body?: unknown): Promise<void> {
   const response = await fetch(simulatorUrl() + path, {

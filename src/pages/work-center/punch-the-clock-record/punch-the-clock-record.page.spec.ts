@@ -130,8 +130,7 @@ describe('PunchTheClockRecordPage', () => {
     it('sends the search on Enter, and again on each return to the page', async () => {
       const page = await shown();
       page.filterText = 'pump station a';
-      // Typing alone sends nothing.
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Typing alone sends nothing: the queries below are the first after the list's own.
       expect(await listQueries()).toHaveLength(1);
 
       page.onInput();

@@ -18,6 +18,9 @@ import { LocationServices } from '../../../shared/platform/location-services';
 import { PunchTheClockDeviceChoosePage } from '../punch-the-clock-device-choose/punch-the-clock-device-choose.page';
 import { PunchTheClockDeviceAnswer } from '../punch-the-clock-device-choose/punch-the-clock-device-answer';
 import { PunchTheClockPage, defaultProfilePicture, positionTimeoutMs } from './punch-the-clock.page';
+import { watchReplies } from '../../../testing/reply-watch';
+import { ProfileServiceProxy } from '../../../shared/api/profile.service-proxy';
+import { WorkAttendanceServiceProxy } from '../../../shared/api/work-attendance.service-proxy';
 
 const service = '/api/services/mobile/WorkAttendance/';
 const savePath = service + 'SaveWorkAttendance';
@@ -77,6 +80,12 @@ describe('PunchTheClockPage', () => {
         { provide: LocationServices, useValue: locationServices },
       ],
     });
+    const attendance = TestBed.inject(WorkAttendanceServiceProxy);
+    const replies = [
+      watchReplies(TestBed.inject(ProfileServiceProxy), 'getProfilePicture'),
+      watchReplies(attendance, 'getWorkConfigurations'),
+      watchReplies(attendance, 'getLatestWorkAttendanceRecord'),
+    ];
     fixture = TestBed.createComponent(PunchTheClockPage);
     const page = fixture.componentInstance;
     await vi.waitFor(async () => {
@@ -86,7 +95,7 @@ describe('PunchTheClockPage', () => {
         ['/api/services/mobile/Profile/GetProfilePicture', configurationsPath, latestPath].sort(),
       );
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.all(replies.map((watch) => watch.read(1)));
     return page;
   }
 
@@ -411,8 +420,8 @@ describe('PunchTheClockPage', () => {
 
     it('a second tap while a punch is under way starts no second punch', async () => {
       const page = await created();
+      // Each settles once its confirmation or message is up, or at once when it starts nothing.
       await Promise.all([page.punchTheClockOperation(), page.punchTheClockOperation()]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
       expect([overlays.of('loading').length, overlays.of('alert').length]).toEqual([1, 1]);
     });
   });

@@ -10,7 +10,7 @@ import { GuiDialogContent } from './gui-dialog-content';
   template: `
     <div class="gui-dialog-body">{{ texts.confirmOperationPrompt }}</div>
     <div class="gui-dialog-footer">
-      <button type="button" class="gui-dialog-cancel" (click)="close(false)">{{ texts.cancel }}</button>
+      <button type="button" class="gui-dialog-cancel" (click)="cancel()">{{ texts.cancel }}</button>
       <button type="button" class="gui-dialog-ok" (click)="close(true)">{{ texts.confirm }}</button>
     </div>
   `,
@@ -22,5 +22,9 @@ export class ConfirmOperationDialog implements GuiDialogContent<boolean> {
 
   close(confirmed: boolean): void {
     this.onClosed.next(confirmed);
+  }
+
+  cancel(): void {
+    this.close(false);
   }
 }

@@ -83,7 +83,10 @@ export class ElementPasswordDialog implements GuiDialogContent<boolean> {
     input.focus();
   }
 
+  /** Not while the server checks a password, as its button shows: the check's answer decides then. */
   cancel(): void {
-    this.onClosed.next(false);
+    if (!this.checking()) {
+      this.onClosed.next(false);
+    }
   }
 }

@@ -24,4 +24,8 @@ export class GuiAlertDialog implements GuiDialogContent<boolean> {
   close(): void {
     this.onClosed.next(true);
   }
+
+  cancel(): void {
+    this.close();
+  }
 }

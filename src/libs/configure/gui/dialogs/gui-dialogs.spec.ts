@@ -1,10 +1,15 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { GuiLocalizationBase } from '../localization/gui-localization-base';
 import { KeyTexts } from '../testing/gui-test-kit';
+import { CharacterInputDialog } from './character-input-dialog.component';
 import { ConfirmOperationDialog } from './confirm-operation-dialog.component';
 import { ElementPasswordDialog } from './element-password-dialog.component';
 import { GuiAlertDialog } from './gui-alert-dialog.component';
+import { GuiDialogContent } from './gui-dialog-content';
 import { GuiOverlayDialogService } from './gui-overlay-dialog.service';
+import { NumericalInputDialog } from './numerical-input-dialog.component';
+import { OpenGuiDialogs } from './open-gui-dialogs';
 import { showGuiDialog } from './show-gui-dialog';
 
 async function settle(): Promise<void> {
@@ -109,5 +114,55 @@ describe('library dialogs', () => {
     });
     click('.gui-dialog-cancel');
     expect(await result).toBe(false);
+  });
+
+  describe('closed by Back', () => {
+    const securityChecker = { isValid: () => Promise.resolve(true) };
+
+    it.each<[string, Type<GuiDialogContent<unknown>>, object, unknown]>([
+      ['the confirmation', ConfirmOperationDialog, {}, false],
+      ['the password dialog', ElementPasswordDialog, { securityChecker }, false],
+      ['the number entry', NumericalInputDialog, {}, undefined],
+      ['the text entry', CharacterInputDialog, {}, undefined],
+      ['the message', GuiAlertDialog, {}, true],
+    ])(
+      '%s gives the result of its Cancel once, and only the top one closes',
+      async (_name, component, state, cancelled) => {
+        const open = TestBed.inject(OpenGuiDialogs);
+        expect(open.isOpen).toBe(false);
+        const below = showGuiDialog<ConfirmOperationDialog, boolean>(dialogs, ConfirmOperationDialog);
+        const given: unknown[] = [];
+        const ref = dialogs.show<GuiDialogContent<unknown>, unknown>(component, { initialState: state });
+        ref.onClosed.subscribe((result) => {
+          given.push(result);
+          ref.hide();
+        });
+        expect(document.querySelectorAll('.gui-modal-dialog')).toHaveLength(2);
+
+        open.cancelTop();
+        expect(given).toEqual([cancelled]);
+        expect(document.querySelectorAll('.gui-modal-dialog')).toHaveLength(1);
+        expect(open.isOpen).toBe(true);
+
+        open.cancelTop();
+        expect(await below).toBe(false);
+        expect([open.isOpen, frame(), given]).toEqual([false, null, [cancelled]]);
+        open.cancelTop();
+        expect(given).toEqual([cancelled]);
+      },
+    );
+
+    it('leaves the password dialog open while the server checks, whose answer then decides', async () => {
+      let answer: (valid: boolean) => void = () => undefined;
+      const result = showGuiDialog<ElementPasswordDialog, boolean>(dialogs, ElementPasswordDialog, {
+        securityChecker: { isValid: () => new Promise<boolean>((resolve) => (answer = resolve)) },
+      });
+      document.querySelector<HTMLInputElement>('.gui-password-input')!.value = 'right';
+      click('.gui-dialog-ok');
+      TestBed.inject(OpenGuiDialogs).cancelTop();
+      expect(frame()).not.toBeNull();
+      answer(true);
+      expect(await result).toBe(true);
+    });
   });
 });

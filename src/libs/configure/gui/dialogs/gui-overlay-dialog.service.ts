@@ -11,6 +11,7 @@ import {
 import { EMPTY, Observable, take } from 'rxjs';
 import { GuiDialogContent } from './gui-dialog-content';
 import { GuiDialogOptions, GuiDialogRef, GuiDialogService } from './gui-dialog-service';
+import { OpenGuiDialogs } from './open-gui-dialogs';
 
 // The frame covers the screen so that nothing behind it takes taps; the placement class puts the
 // content box 100 px below the frame's top, centred, at most 478 px wide. The font list always ends
@@ -46,13 +47,14 @@ const dialogStyles = `
 /**
  * The library's modal dialogs as plain Angular overlays on the page: a backdrop that ignores taps
  * (a static backdrop), no animation, and the content component attached to the application so it
- * is checked like any other view.
+ * is checked like any other view. Each is known to `OpenGuiDialogs` while it is open.
  */
 @Injectable({ providedIn: 'root' })
 export class GuiOverlayDialogService extends GuiDialogService {
   private readonly applicationRef = inject(ApplicationRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
+  private readonly openDialogs = inject(OpenGuiDialogs);
 
   show<TContent, TResult = unknown>(
     component: Type<TContent>,
@@ -82,7 +84,10 @@ export class GuiOverlayDialogService extends GuiDialogService {
     componentRef.changeDetectorRef.detectChanges();
 
     let shown = true;
-    const closed = (componentRef.instance as Partial<GuiDialogContent<TResult>>).onClosed;
+    const content = componentRef.instance as Partial<GuiDialogContent<TResult>>;
+    const closed = content.onClosed;
+    // A content that gives no result can only be hidden.
+    const removed = this.openDialogs.add(() => (content.cancel ? content.cancel() : ref.hide()));
     const ref: GuiDialogRef<TContent, TResult> = {
       content: componentRef.instance,
       onClosed: closed ? closed.pipe(take(1)) : (EMPTY as Observable<TResult | undefined>),
@@ -91,6 +96,7 @@ export class GuiOverlayDialogService extends GuiDialogService {
           return;
         }
         shown = false;
+        removed();
         this.applicationRef.detachView(componentRef.hostView);
         componentRef.destroy();
         backdrop.remove();
