@@ -154,7 +154,6 @@ test.describe('Back', () => {
       });
     }
     expect((await simulatorLog()).hub.filter((entry) => entry.method.startsWith('WriteVariable'))).toEqual([]);
-    // The demo server does not serve the view's default picture, which it names on its own host.
-    expect(logged.filter((line) => !line.endsWith('/assets/common/images/configure/defaultImage.png)'))).toEqual([]);
+    expect(logged).toEqual([]);
   });
 });

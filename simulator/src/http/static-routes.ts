@@ -7,6 +7,12 @@ import { jsonContentType, sendText } from './envelope';
 const checkConnectionSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1" viewBox="0 0 1 1"><rect width="1" height="1" fill="#fff"/></svg>';
 
+/** The tenant web app's picture for configure images without an upload: one transparent pixel. */
+const defaultConfigureImagePng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /** The base URLs of appconfig.json, with the tenancy placeholder when the simulator is set to use one. */
 export function appConfig(sim: SimulatorRuntime) {
   const base = sim.publicBaseUrl;
@@ -54,6 +60,11 @@ export async function serveStatic(
   if (path === '/assets/utils/check-connection.svg' && (method === 'GET' || method === 'HEAD')) {
     res.setHeader('Cache-Control', 'no-store');
     sendText(res, 200, method === 'HEAD' ? '' : checkConnectionSvg, 'image/svg+xml');
+    return true;
+  }
+  if (path === '/assets/common/images/configure/defaultimage.png' && (method === 'GET' || method === 'HEAD')) {
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': defaultConfigureImagePng.length });
+    res.end(method === 'HEAD' ? undefined : defaultConfigureImagePng);
     return true;
   }
   if (path === '/userconfiguration/getall' && method === 'GET') {
