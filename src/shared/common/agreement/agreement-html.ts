@@ -70,18 +70,27 @@ export async function sanitizeAgreementHtml(html: string, pictures: PictureSourc
   }
   const sanitizer = await loadPurifier();
   currentPictures = pictures;
+  let body: Element | null;
   try {
-    return (
-      sanitizer.sanitize(html, {
-        ALLOWED_TAGS: allowedTags,
-        ALLOWED_ATTR: allowedAttributes,
-        ALLOW_DATA_ATTR: false,
-        RETURN_DOM_FRAGMENT: true,
-      }) ?? document.createDocumentFragment()
-    );
+    body = sanitizer.sanitize(html, {
+      ALLOWED_TAGS: allowedTags,
+      ALLOWED_ATTR: allowedAttributes,
+      ALLOW_DATA_ATTR: false,
+      // The page requires no Trusted Types, so wrapping each kept value in one (a lookup per
+      // attribute, a fifth of the time for a text of many attributes) would guard nothing.
+      TRUSTED_TYPES_POLICY: null,
+      RETURN_DOM: true,
+    });
   } finally {
     currentPictures = undefined;
   }
+  if (!body) {
+    return document.createDocumentFragment();
+  }
+  // The sanitised content in one native move; the sanitiser's own fragment is filled one node at a time.
+  const content = body.ownerDocument.createRange();
+  content.selectNodeContents(body);
+  return content.extractContents();
 }
 
 /**

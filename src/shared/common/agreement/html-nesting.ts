@@ -35,25 +35,23 @@ const formattingElements = new Set('a b big code em font i nobr s small strike s
 const tableParts = new Set(['tr', 'tbody', 'thead', 'tfoot', 'table']);
 
 type Test = (name: string) => boolean;
-const isOneOf =
-  (...names: string[]): Test =>
-  (name) =>
-    names.includes(name);
 
 const listItemPassable = new Set(['address', 'div', 'p']);
+const stopsAtScopeBoundary: Test = (open) => scopeBoundaries.has(open);
+const stopsAtSpecial: Test = (open) => specialElements.has(open);
 const stopsListItem: Test = (open) => specialElements.has(open) && !listItemPassable.has(open);
 const stopsTablePart: Test = (open) => tableScope.has(open);
 
-/** Which open elements a start tag closes, and which it does not close past. */
-const closedByStart: Record<string, [Test, Test]> = {
-  p: [isOneOf('p'), (open) => scopeBoundaries.has(open)],
-  li: [isOneOf('li'), stopsListItem],
-  dd: [isOneOf('dd', 'dt'), stopsListItem],
-  dt: [isOneOf('dd', 'dt'), stopsListItem],
-  td: [isOneOf('td', 'th'), stopsTablePart],
-  th: [isOneOf('td', 'th'), stopsTablePart],
-  tr: [isOneOf('tr'), stopsTablePart],
-};
+/** Which open elements (one name or two) a start tag closes, and which it does not close past. */
+const closedByStart = new Map<string, [string, string, Test]>([
+  ['p', ['p', 'p', stopsAtScopeBoundary]],
+  ['li', ['li', 'li', stopsListItem]],
+  ['dd', ['dd', 'dt', stopsListItem]],
+  ['dt', ['dd', 'dt', stopsListItem]],
+  ['td', ['td', 'th', stopsTablePart]],
+  ['th', ['td', 'th', stopsTablePart]],
+  ['tr', ['tr', 'tr', stopsTablePart]],
+]);
 
 /** The elements the parser puts in between where a table part stands in the wrong place. */
 function impliedParents(name: string, parent: string | undefined): string[] {
@@ -73,47 +71,62 @@ const rawTextElements = new Set('script style textarea title xmp iframe noembed 
 /** Outside SVG and MathML only: inside them these two hold markup. */
 const htmlOnlyRawText = new Set(['style', 'title']);
 
-interface Tag {
-  end: boolean;
-  name: string;
+const greaterThan = 0x3e;
+const slash = 0x2f;
+const equals = 0x3d;
+const doubleQuote = 0x22;
+const singleQuote = 0x27;
+const exclamation = 0x21;
+const question = 0x3f;
+
+/** Tab, line feed, form feed, carriage return and space: the tokeniser's blanks. */
+const isBlank = (code: number) => code === 0x20 || code === 0x09 || code === 0x0a || code === 0x0c || code === 0x0d;
+const isLetter = (code: number) => (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
+
+const enum AttributeState {
+  BeforeName,
+  Name,
+  BeforeValue,
+  Unquoted,
 }
 
 /**
  * The tags of an HTML text as the parser's tokeniser finds them, in one pass: comments, quoted
- * attribute values and the text of script-like elements hide what looks like a tag in them.
+ * attribute values and the text of script-like elements hide what looks like a tag in them. Reads
+ * character codes, as the text is read once per tag on every agreement shown.
  */
 class TagReader {
   private position = 0;
   private readonly lower: string;
+  /** Whether the tag `next` gave is an end tag. */
+  end = false;
 
   constructor(private readonly html: string) {
     this.lower = html.toLowerCase();
   }
 
-  /** The next tag, or undefined at the end. */
-  next(): Tag | undefined {
+  /** The lower-case name of the next tag, or undefined at the end. */
+  next(): string | undefined {
     const html = this.html;
     for (;;) {
       const open = html.indexOf('<', this.position);
       if (open < 0 || open + 1 >= html.length) {
         return undefined;
       }
-      const next = html[open + 1];
-      if (html.startsWith('<!--', open)) {
+      const next = html.charCodeAt(open + 1);
+      if (next === exclamation && html.startsWith('<!--', open)) {
         this.skipComment(open + 4);
-      } else if (next === '!' || next === '?') {
+      } else if (next === exclamation || next === question) {
         this.skipTo('>', open + 2);
-      } else if (next === '/') {
-        if (isLetter(html[open + 2])) {
-          const name = this.readName(open + 2);
-          this.skipAttributes();
-          return { end: true, name };
+      } else if (next === slash) {
+        if (isLetter(html.charCodeAt(open + 2))) {
+          this.end = true;
+          return this.readTag(open + 2);
         }
         this.skipTo('>', open + 2);
       } else if (isLetter(next)) {
-        const name = this.readName(open + 1);
-        this.skipAttributes();
-        return { end: false, name };
+        this.end = false;
+        return this.readTag(open + 1);
       } else {
         this.position = open + 1;
       }
@@ -142,58 +155,60 @@ class TagReader {
     this.position = end < 0 ? this.html.length : end + 1;
   }
 
-  private readName(from: number): string {
+  /** The tag's name, from `from` up to a blank, "/" or ">", with the position past the tag. */
+  private readTag(from: number): string {
+    const html = this.html;
     let end = from;
-    while (end < this.html.length && !nameEnd.test(this.html[end])) {
-      end++;
+    for (; end < html.length; end++) {
+      const code = html.charCodeAt(end);
+      if (code === slash || code === greaterThan || isBlank(code)) {
+        break;
+      }
     }
     this.position = end;
-    return this.lower.slice(from, end);
+    const name = this.lower.slice(from, end);
+    this.skipAttributes();
+    return name;
   }
 
   /** Up to and past the ">" that ends the tag, read as the tokeniser reads attributes: a quoted value may hold one. */
   private skipAttributes(): void {
     const html = this.html;
-    let state: 'beforeName' | 'name' | 'afterName' | 'beforeValue' | 'unquoted' = 'beforeName';
+    let state = AttributeState.BeforeName;
     for (let i = this.position; i < html.length; i++) {
-      const character = html[i];
-      if (character === '>' && state !== 'beforeValue') {
+      const code = html.charCodeAt(i);
+      if (code === greaterThan) {
         this.position = i + 1;
         return;
       }
-      const isBlank = blank.test(character);
+      const blank = isBlank(code);
       switch (state) {
-        case 'beforeName':
-          state = isBlank || character === '/' ? 'beforeName' : 'name';
+        case AttributeState.BeforeName:
+          state = blank || code === slash ? AttributeState.BeforeName : AttributeState.Name;
           break;
-        case 'name':
-        case 'afterName':
-          if (character === '=') {
-            state = 'beforeValue';
-          } else if (character === '/') {
-            state = 'beforeName';
-          } else {
-            state = isBlank ? 'afterName' : 'name';
+        case AttributeState.Name:
+          // After a name and its blanks, only "=" and "/" differ from going on with a name.
+          if (code === equals) {
+            state = AttributeState.BeforeValue;
+          } else if (code === slash) {
+            state = AttributeState.BeforeName;
           }
           break;
-        case 'beforeValue':
-          if (character === '"' || character === "'") {
-            const close = html.indexOf(character, i + 1);
+        case AttributeState.BeforeValue:
+          if (code === doubleQuote || code === singleQuote) {
+            const close = html.indexOf(code === doubleQuote ? '"' : "'", i + 1);
             if (close < 0) {
               this.position = html.length;
               return;
             }
             i = close;
-            state = 'beforeName';
-          } else if (character === '>') {
-            this.position = i + 1;
-            return;
-          } else if (!isBlank) {
-            state = 'unquoted';
+            state = AttributeState.BeforeName;
+          } else if (!blank) {
+            state = AttributeState.Unquoted;
           }
           break;
-        case 'unquoted':
-          state = isBlank ? 'beforeName' : 'unquoted';
+        case AttributeState.Unquoted:
+          state = blank ? AttributeState.BeforeName : AttributeState.Unquoted;
           break;
       }
     }
@@ -202,63 +217,69 @@ class TagReader {
 }
 
 const commentEnd = /--!?>/g;
-const nameEnd = /[\t\n\f\r />]/;
-const blank = /[\t\n\f\r ]/;
-const isLetter = (character: string | undefined) => character !== undefined && /[A-Za-z]/.test(character);
 
 /** Whether `html` nests no deeper than `maxDepth` elements. Linear in its length for a given bound. */
 export function nestsWithin(html: string, maxDepth: number): boolean {
   const open: string[] = [];
   /**
-   * Closes the nearest open element that `matches`, unless one that `stops` comes first. The
-   * formatting elements closed on the way are opened again by the parser, so they still count.
+   * Closes the nearest open element named `name` or `other`, unless one that `stops` comes first.
+   * The formatting elements closed on the way are opened again by the parser, so they still count.
    */
-  const closeTo = (matches: Test, stops: Test): void => {
+  const closeTo = (name: string, other: string, stops: Test): void => {
     for (let i = open.length - 1; i >= 0; i--) {
-      if (matches(open[i])) {
-        const reopened = open.slice(i + 1).filter((name) => formattingElements.has(name));
-        open.length = i;
-        open.push(...reopened);
+      const element = open[i];
+      if (element === name || element === other) {
+        let kept = i;
+        for (let j = i + 1; j < open.length; j++) {
+          if (formattingElements.has(open[j])) {
+            open[kept++] = open[j];
+          }
+        }
+        open.length = kept;
         return;
       }
-      if (stops(open[i])) {
+      if (stops(element)) {
         return;
       }
     }
   };
   const reader = new TagReader(html);
-  for (let tag = reader.next(); tag; tag = reader.next()) {
-    const name = tag.name;
-    if (tag.end) {
+  for (let name = reader.next(); name !== undefined; name = reader.next()) {
+    if (reader.end) {
       if (formattingElements.has(name)) {
         if (open[open.length - 1] === name) {
           open.pop();
         }
       } else if (tableParts.has(name)) {
-        closeTo(isOneOf(name), stopsTablePart);
+        closeTo(name, name, stopsTablePart);
       } else if (specialElements.has(name)) {
-        closeTo(isOneOf(name), (other) => scopeBoundaries.has(other));
+        closeTo(name, name, stopsAtScopeBoundary);
       } else {
-        closeTo(isOneOf(name), (other) => specialElements.has(other));
+        closeTo(name, name, stopsAtSpecial);
       }
       continue;
     }
-    const closing = Object.prototype.hasOwnProperty.call(closedByStart, name) ? closedByStart[name] : undefined;
+    const closing = closedByStart.get(name);
     if (closing) {
-      closeTo(closing[0], closing[1]);
+      closeTo(closing[0], closing[1], closing[2]);
     }
     if (name === 'plaintext') {
       return open.length < maxDepth;
     }
     if (!voidElements.has(name)) {
-      open.push(...impliedParents(name, open[open.length - 1]), name);
+      if (name === 'tr' || name === 'td' || name === 'th') {
+        open.push(...impliedParents(name, open[open.length - 1]));
+      }
+      open.push(name);
       if (open.length > maxDepth) {
         return false;
       }
     }
-    const foreign = open.some((element) => element === 'svg' || element === 'math');
-    if (rawTextElements.has(name) && !(foreign && htmlOnlyRawText.has(name))) {
-      reader.skipRawText(name);
+    if (rawTextElements.has(name)) {
+      const foreign = open.some((element) => element === 'svg' || element === 'math');
+      if (!(foreign && htmlOnlyRawText.has(name))) {
+        reader.skipRawText(name);
+      }
     }
   }
   return true;
