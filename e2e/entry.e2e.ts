@@ -1,8 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
+import { control } from './support/configure-monitor';
+import { simulator, simulatorHost as host } from './support/sign-in';
 import { startWith, stored } from './support/stored-start';
-
-const simulator = 'http://localhost:21021';
-const host = 'localhost:21021';
 
 interface LoggedRequest {
   method: string;
@@ -44,6 +43,17 @@ async function signIn(page: Page, userName: string, password: string): Promise<v
   await type(input(page, 'page-login', 'username'), userName);
   await type(input(page, 'page-login', 'password'), password);
   await page.locator('page-login ion-button.login-submit').click();
+}
+
+/** Has the server answer the next request of an agreement text (`operation`) with `body`. */
+function answerAgreement(operation: string, body: unknown, status = 200): Promise<void> {
+  return control('/__sim/fault', {
+    method: 'GET',
+    path: `/api/services/mobile/Notification/${operation}`,
+    status,
+    contentType: 'application/json',
+    body,
+  });
 }
 
 const signedUp = { HaveAgreePrivacy: 'true', 'rv.domain': host };
@@ -138,17 +148,7 @@ test.describe('getting in', () => {
       '<img src="https://tracker.example/pixel.png" width="20" height="20"><img src="/agreement-seal.png" width="20" height="20">' +
       '<p style="background: url(https://tracker.example/bg.png)">Styled</p>' +
       '<img src="/agreement-map.png" usemap="#m" width="60" height="60"><map name="m"><area href="https://evil.example/area" shape="default"></map>';
-    await fetch(`${simulator}/__sim/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        method: 'GET',
-        path: '/api/services/mobile/Notification/GetPrivacyContent',
-        status: 200,
-        contentType: 'application/json',
-        body: { __abp: true, success: true, result: { content } },
-      }),
-    });
+    await answerAgreement('GetPrivacyContent', { __abp: true, success: true, result: { content } });
     const ownPicture = page.waitForRequest((request) => request.url().endsWith('/agreement-seal.png'));
     await startWith(page, {});
     await page.locator('ion-alert.privacy-consent a.privacy-link').first().click();
@@ -166,18 +166,7 @@ test.describe('getting in', () => {
   });
 
   test('an empty agreement text says "Load Failed"; a refused one shows the server\'s reason', async ({ page }) => {
-    const plant = (body: unknown, status = 200) =>
-      fetch(`${simulator}/__sim/fault`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          method: 'GET',
-          path: '/api/services/mobile/Notification/GetUserAgreementContent',
-          status,
-          contentType: 'application/json',
-          body,
-        }),
-      });
+    const plant = (body: unknown, status = 200) => answerAgreement('GetUserAgreementContent', body, status);
     await plant({ __abp: true, success: true, result: { content: '' } });
     await plant(
       { __abp: true, success: false, error: { message: 'Texts are being updated', details: 'Try later' } },
@@ -201,17 +190,7 @@ test.describe('getting in', () => {
     page,
   }) => {
     const content = '<div>'.repeat(100_000) + 'deep' + '</div>'.repeat(100_000);
-    await fetch(`${simulator}/__sim/fault`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        method: 'GET',
-        path: '/api/services/mobile/Notification/GetPrivacyContent',
-        status: 200,
-        contentType: 'application/json',
-        body: { __abp: true, success: true, result: { content } },
-      }),
-    });
+    await answerAgreement('GetPrivacyContent', { __abp: true, success: true, result: { content } });
     await startWith(page, {});
     await page.locator('ion-alert.privacy-consent a.privacy-link').first().click();
     const detail = page.locator('ion-alert.agreement-detail');

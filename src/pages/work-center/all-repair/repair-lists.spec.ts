@@ -66,6 +66,14 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
     return shown;
   }
 
+  /** A load-more whose page brings three further rows, numbered from 900. */
+  async function loadThreeMore(page: ListPage): Promise<void> {
+    const extra = Array.from({ length: 3 }, (_, index) => ({ id: 900 + index, faultCode: `RP-X-${index}`, state: 0 }));
+    await plantReply('GET', path, { totalCount: 13, items: extra });
+    page.loadMore(listControl());
+    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows + 3));
+  }
+
   beforeEach(async () => {
     await freshSimulator();
     Settings.defaultZone = 'Asia/Shanghai';
@@ -101,11 +109,7 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
 
   it('appends a further page to the rows, and a return to the page shows the first page again', async () => {
     const { page } = await entered();
-    const extra = Array.from({ length: 3 }, (_, index) => ({ id: 900 + index, faultCode: `RP-X-${index}`, state: 0 }));
-    await plantReply('GET', path, { totalCount: 13, items: extra });
-    const more = listControl();
-    page.loadMore(more);
-    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows + 3));
+    await loadThreeMore(page);
     expect(page.repairList.slice(-3).map((row) => row.id)).toEqual([900, 901, 902]);
 
     page.ionViewWillEnter();
@@ -146,11 +150,7 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
 
   it('goes on behind the rows shown after a failed refresh, so no page shows twice', async () => {
     const { page } = await entered();
-    const extra = Array.from({ length: 3 }, (_, index) => ({ id: 900 + index, faultCode: `RP-X-${index}`, state: 0 }));
-    await plantReply('GET', path, { totalCount: 13, items: extra });
-    const more = listControl();
-    page.loadMore(more);
-    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows + 3));
+    await loadThreeMore(page);
     await plantRefusal('GET', path, 'Denied');
     const refresher = listControl();
     page.doRefresh(refresher);
