@@ -60,6 +60,16 @@ export interface Figures {
     appChain?: string;
     shellChain?: string;
   }[];
+  /** Server content of about 5 MB cleaned as the app cleans it (absent in figures of older runs). */
+  clean?: {
+    content: string;
+    rate: number;
+    characters: number;
+    medianMs: number;
+    /** The browser's parse of the view, or DOMPurify's default cleaning of the agreement. */
+    floorMs: number;
+    runsMs: number[];
+  }[];
   initialJs: { app: InitialJs; shell: InitialJs };
   seconds: number;
 }
@@ -68,6 +78,8 @@ export interface Figures {
 const updateRatioGoal = 1.5;
 /** View loads of the larger views against parsing and inserting the same markup. */
 const viewLoadRatioGoal = 2;
+/** Cleaning a view or agreement of up to 5 MB, without throttling. */
+const cleanGoalMs = 1000;
 /** One frame of a 60 Hz display. */
 const frameBudgetMs = 16.7;
 
@@ -234,6 +246,21 @@ function rows(f: Figures): Row[] {
       throttled: fmtStart(4),
       goal: '≤ 1.2x the shell (same request chain)',
       result: verdictIfRun(f.startup.length > 0, startMet),
+    });
+  }
+  for (const content of [...new Set((f.clean ?? []).map((c) => c.content))]) {
+    const cleaned = (rate: number) => f.clean?.find((c) => c.content === content && c.rate === rate);
+    const fmtClean = (rate: number) => {
+      const c = cleaned(rate);
+      return c ? `${ms(c.medianMs)} (floor ${ms(c.floorMs)}, ${x(ratio(c.medianMs, c.floorMs))})` : '-';
+    };
+    const plain = cleaned(1);
+    out.push({
+      measure: `cleaning ${content} of ${((plain?.characters ?? 5e6) / 1e6).toFixed(1)} M characters, median of ${plain?.runsMs.length ?? 0}`,
+      plain: fmtClean(1),
+      throttled: fmtClean(4),
+      goal: `< ${cleanGoalMs} ms without throttling`,
+      result: verdictIfRun(plain !== undefined, (plain?.medianMs ?? Infinity) < cleanGoalMs),
     });
   }
   const { app, shell } = f.initialJs;

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { releasedConfigurations } from '../simulator/src/seed/configure-views';
 import { startSimulator } from '../simulator/src/server';
+import { cleanCases } from './clean-cases';
 import { heapGrowth, heapSummary } from './heap-summary';
 import { Figures, printTable } from './report';
 import { appDist, appOutput, baselineDist, buildIfStale, chromiumPath, initialJs, repo, serveBuild } from './servers';
@@ -683,6 +684,10 @@ async function main(): Promise<void> {
     if (selected('startup')) {
       console.log('start-up…');
       await startupCases(browser, stored, figures);
+    }
+    if (selected('clean')) {
+      console.log('cleaning server content…');
+      await cleanCases(browser, rates, figures);
     }
   } finally {
     await browser.close();
