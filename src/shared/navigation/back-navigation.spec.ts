@@ -11,6 +11,7 @@ import { LocalizationService } from '../common/localization/localization.service
 import { Logger } from '../logger/logger';
 import { AppExitFacility } from '../platform/app-exit';
 import { NativePlatform } from '../platform/native-platform';
+import { PlatformBackButton } from '../platform/platform-back-button';
 import { BackNavigation } from './back-navigation';
 import { NavigationStack } from './navigation-stack';
 import { NavigationTabsComponent } from './navigation-tabs.component';
@@ -80,15 +81,27 @@ describe('BackNavigation', () => {
   let root: NavigationStack;
   let exits: number;
   let historyGoes: number[];
+  /** Whether the phone's back button is taken over, each time it was. */
+  let backButton: ('taken' | 'given back')[];
 
   function connect(isNative: boolean): void {
     exits = 0;
     historyGoes = [];
+    backButton = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md', animated: false, useSetInputAPI: true }),
         { provide: NativePlatform, useValue: { isNative } },
         { provide: AppExitFacility, useValue: { exit: () => Promise.resolve(void exits++) } },
+        {
+          provide: PlatformBackButton,
+          useValue: {
+            takeOver: () => {
+              backButton.push('taken');
+              return () => backButton.push('given back');
+            },
+          },
+        },
         { provide: Logger, useValue: { error: vi.fn() } },
         { provide: LocalizationService, useValue: { getString: (key: string) => key } },
       ],
@@ -177,11 +190,18 @@ describe('BackNavigation', () => {
     history.replaceState(null, '');
   });
 
-  it('on a phone leaves the history alone', () => {
+  it('on a phone takes the back button over while the app runs, and leaves the history alone', () => {
     const kept = vi.spyOn(history, 'pushState');
     connect(true);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    expect(kept).not.toHaveBeenCalled();
+    expect([kept.mock.calls.length, backButton]).toEqual([0, ['taken']]);
+    fixture.destroy();
+    expect(backButton).toEqual(['taken', 'given back']);
+  });
+
+  it('in a browser leaves the back button to the history', () => {
+    connect(false);
+    expect(backButton).toEqual([]);
   });
 
   it('closes the overlay on top first, also under a toast; a loading keeps the page below', async () => {

@@ -4,6 +4,7 @@ import { OpenGuiDialogs } from '@tovarin/configure-gui';
 import { Logger } from '../logger/logger';
 import { AppExitFacility } from '../platform/app-exit';
 import { NativePlatform } from '../platform/native-platform';
+import { PlatformBackButton } from '../platform/platform-back-button';
 
 /** Page navigation's place among Ionic's back handlers: below overlays (100) and menus (99). */
 export const navigationBackPriority = 0;
@@ -57,7 +58,8 @@ async function stackToPop(nav: HTMLIonNavElement): Promise<HTMLIonNavElement | u
  * What Back does, from Android's back button or a browser's: it closes the overlay on top if there
  * is one (a configure view's dialog as its Cancel does), else pops the page on top of the stack in
  * view, and only at a root page does what the platform does there. Both arrive as Ionic's hardware
- * back event, so Ionic's own overlays and menus take their turn first. A browser keeps one history
+ * back event, so Ionic's own overlays and menus take their turn first. On a phone the app takes the
+ * back button over from the platform for as long as it runs. A browser keeps one history
  * entry above the one the app was opened on: Back takes that entry, which is put back at once, and
  * goes back in the app; at a root page the history goes back out of the app.
  */
@@ -66,6 +68,7 @@ export class BackNavigation {
   private readonly document = inject(DOCUMENT);
   private readonly platform = inject(NativePlatform);
   private readonly appExit = inject(AppExitFacility);
+  private readonly backButton = inject(PlatformBackButton);
   private readonly logger = inject(Logger);
   private readonly viewDialogs = inject(OpenGuiDialogs);
 
@@ -77,7 +80,9 @@ export class BackNavigation {
     doc.addEventListener('ionBackButton', onBackButton);
     owner.onDestroy(() => doc.removeEventListener('ionBackButton', onBackButton));
     const view = doc.defaultView;
-    if (!this.platform.isNative && view) {
+    if (this.platform.isNative) {
+      owner.onDestroy(this.backButton.takeOver());
+    } else if (view) {
       this.followHistory(view, owner);
     }
   }
