@@ -38,6 +38,7 @@ import { injectListFailure } from '../../shared/common/paging/list-failure';
 import { ListFailureTipComponent } from '../../shared/common/paging/list-failure-tip.component';
 import { ListLoadMoreComponent } from '../../shared/common/paging/list-load-more.component';
 import { pageMayHoldMore } from '../../shared/common/paging/page-may-hold-more';
+import { restartSkip } from '../../shared/common/paging/restart-skip';
 import { scrollListToTop } from '../../shared/common/paging/scroll-list-to-top';
 import { ListSearchbarComponent } from '../../shared/common/paging/list-searchbar.component';
 import { DeviceCenterFilter } from './device-center-filter';
@@ -204,8 +205,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
    */
   private requestFirstPage(ended: () => void, shown: () => void = () => undefined): void {
     const generation = ++this.listGeneration;
-    const previousStartIndex = this.startIndex;
-    this.startIndex = 0;
+    const failed = restartSkip(this);
     this.requestPage(
       0,
       generation,
@@ -215,7 +215,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
         shown();
       },
       (error) => {
-        this.startIndex = previousStartIndex;
+        failed();
         this.failure.report(error, this.deviceList.length === 0);
       },
     );
