@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideLocalization } from '../shared/common/localization/localization.providers';
 import { provideAppHttpClient } from '../shared/http/http-providers';
 import { provideFrameworkClient } from './framework-providers';
@@ -12,7 +12,7 @@ import { provideIonic } from './ionic-providers';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     // Material look and behaviour on every platform; back buttons show only the app's arrow. Ionic's
     // hardware back event also in a browser, where the history's back raises it.
     provideIonic({

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
 import type { HubConnection } from '@microsoft/signalr';
 import { VariableState, VariableStateType, VariableValue } from '@tovarin/configure-gui';
 import { Subject } from 'rxjs';
@@ -41,7 +41,6 @@ export interface DataSourceStatesRequest {
 @Injectable({ providedIn: 'root' })
 export class VirtualDeviceSignalrService implements OnDestroy {
   private readonly logger = inject(Logger);
-  private readonly zone = inject(NgZone);
   private readonly _batchSize = 50;
   private hub: HubConnection | undefined;
   private connectedFlag = false;
@@ -84,13 +83,9 @@ export class VirtualDeviceSignalrService implements OnDestroy {
         }
         const connection = createHubConnection(SignalRHelper.hubEndpoint(settings), this.logger);
         this.configureConnection(connection);
-        // The socket lives outside Angular, so a hub frame costs no change detection of the whole
-        // app; the streams that screens render re-enter it (see registerHubEvents).
-        this.zone.runOutsideAngular(() =>
-          connection.start().then(
-            () => this.onStarted(),
-            (error: unknown) => this.logger.error('VirtualDeviceHub failed to start: ' + describe(error)),
-          ),
+        connection.start().then(
+          () => this.onStarted(),
+          (error: unknown) => this.logger.error('VirtualDeviceHub failed to start: ' + describe(error)),
         );
       },
       (error: unknown) => this.logger.error('VirtualDeviceHub failed to start: ' + describe(error)),
@@ -112,7 +107,7 @@ export class VirtualDeviceSignalrService implements OnDestroy {
 
   private onStarted(): void {
     this.connectedFlag = true;
-    this.zone.run(() => this.connected.next());
+    this.connected.next();
   }
 
   private onClosed(error?: Error): void {
@@ -142,42 +137,22 @@ export class VirtualDeviceSignalrService implements OnDestroy {
   }
 
   /**
-   * Variable values and states feed the configure views, which write the page themselves, so they
-   * stay outside Angular; every other event reaches screens whose templates show it.
+   * Each event is handed to its stream as it arrives; a screen that shows one keeps it in a signal,
+   * so only that screen is checked, and the configure views write the page themselves.
    */
   private registerHubEvents(connection: HubConnection): void {
-    const inZone =
-      <A extends unknown[]>(handler: (...args: A) => void) =>
-      (...args: A) =>
-        this.zone.run(() => handler(...args));
-    connection.on(
-      'reconnected',
-      inZone(() => this.connected.next()),
-    );
-    connection.on(
-      'virtualDeviceMapStatesChanged',
-      inZone((list: MapStateMessage[] | null) => this.onMapStates(list)),
-    );
-    connection.on(
-      'dataSourceStatesChanged',
-      inZone((list: DataSourceStateMessage[] | null) => this.onDataSourceStates(list)),
-    );
+    connection.on('reconnected', () => this.connected.next());
+    connection.on('virtualDeviceMapStatesChanged', (list: MapStateMessage[] | null) => this.onMapStates(list));
+    connection.on('dataSourceStatesChanged', (list: DataSourceStateMessage[] | null) => this.onDataSourceStates(list));
     connection.on('virtualDeviceVariablesChanged', (id: number | string, list: VariableValueMessage[] | null) =>
       this.onVariableValues(id, list),
     );
-    connection.on(
-      'virtualDeviceAlarmsChanged',
-      inZone((list: AlarmMessage[] | null) => this.onAlarms(list)),
-    );
-    connection.on(
-      'dataSourceBindChanged',
-      inZone((message: DataSourceBindMessage) => this.onDataSourceBind(message)),
-    );
+    connection.on('virtualDeviceAlarmsChanged', (list: AlarmMessage[] | null) => this.onAlarms(list));
+    connection.on('dataSourceBindChanged', (message: DataSourceBindMessage) => this.onDataSourceBind(message));
     connection.on('variableStatesChanged', (list: VariableStateMessage[] | null) => this.onVariableStates(list));
     // The hub answers "RequestUserLocation" with one colleague's position per event.
-    connection.on(
-      'userLocationChanged',
-      inZone((item: unknown) => this.userLocationChanged.next(UserLocationItem.fromJS(item))),
+    connection.on('userLocationChanged', (item: unknown) =>
+      this.userLocationChanged.next(UserLocationItem.fromJS(item)),
     );
   }
 

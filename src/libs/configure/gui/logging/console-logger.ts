@@ -9,11 +9,6 @@ interface PendingWrite {
   data: unknown;
 }
 
-/** zone.js's root zone when the page runs zone.js: a timer made there causes no change detection. */
-interface RootZone {
-  run(callback: () => void): void;
-}
-
 /**
  * Debug and log messages (one or two per hub frame, each with its payload) are written when the
  * current task has ended, so a frame's cost to the screen does not include the console's; errors,
@@ -37,13 +32,7 @@ class ConsoleQueue {
       return;
     }
     this.scheduled = true;
-    const schedule = () => setTimeout(() => this.flush(), 0);
-    const root = (globalThis as { Zone?: { root?: RootZone } }).Zone?.root;
-    if (root) {
-      root.run(schedule);
-    } else {
-      schedule();
-    }
+    setTimeout(() => this.flush(), 0);
   }
 
   now(write: PendingWrite): void {
