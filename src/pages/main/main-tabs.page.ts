@@ -1,14 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  NgZone,
-  OnDestroy,
-  Type,
-  inject,
-  signal,
-  viewChildren,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, Type, inject, signal, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -148,7 +138,6 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
   private readonly sessionStore = inject(SessionStore);
   private readonly logger = inject(Logger);
   private readonly pageLoadFailure = inject(PageLoadFailure);
-  private readonly ngZone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly enumTabNumber = TabNumber;
@@ -169,7 +158,7 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
 
   refreshIntervalId: ReturnType<typeof setInterval> | undefined;
   connectedSubscription: Subscription | undefined;
-  readonly onReceivedCallback = (): void => this.ngZone.run(() => this.setUnreadNotificationCount());
+  readonly onReceivedCallback = (): void => this.setUnreadNotificationCount();
 
   /** Tabs whose stacks hold their root page: a tab's pages are created when it is first chosen. */
   readonly startedTabs = signal<ReadonlySet<TabNumber>>(new Set([TabNumber.tab1]));
@@ -251,10 +240,7 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
       return;
     }
     this.reportCurrentAppPosition();
-    // Outside the screen's update cycle: a report changes nothing on screen.
-    this.refreshIntervalId = this.ngZone.runOutsideAngular(() =>
-      setInterval(() => this.reportCurrentAppPosition(), positionReportIntervalMs),
-    );
+    this.refreshIntervalId = setInterval(() => this.reportCurrentAppPosition(), positionReportIntervalMs);
   }
 
   reportCurrentAppPosition(): void {

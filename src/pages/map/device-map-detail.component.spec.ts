@@ -73,25 +73,27 @@ describe('DeviceMapDetailComponent', () => {
     expect(panel.getIconColorClass(entry)).toBe(colour);
   });
 
-  it('starts hidden and shows a single device without state icon, "--" for what is empty', () => {
-    expect(panel.toggleDeviceDetailInfo).toBe(false);
+  it('starts hidden and shows a single device without state icon, "--" for what is empty', async () => {
+    expect(panel.toggleDeviceDetailInfo()).toBe(false);
     expect((fixture.nativeElement as HTMLElement).querySelector('.panel.shown')).toBeNull();
     panel.setDeviceDetail([{ ...pump, deviceSerialNumber: '', deviceModelName: null }]);
-    expect(panel.toggleDeviceDetailInfo).toBe(true);
-    expect(panel.isShow).toBe(false);
-    expect(panel.deviceUserId).toBe('auto');
+    await fixture.whenStable();
+    expect(panel.toggleDeviceDetailInfo()).toBe(true);
+    expect(panel.isShow()).toBe(false);
+    expect(panel.deviceUserId()).toBe('auto');
     expect(text('.panel.shown .device-name')).toEqual(['Pump A']);
     expect(text('.serial-number')).toEqual(['--']);
     expect(text('.model-name')).toEqual(['--']);
     expect(text('.state-icon')).toEqual([]);
   });
 
-  it('shows several devices with their state icons in a scrolling box', () => {
+  it('shows several devices with their state icons in a scrolling box', async () => {
     panel.setDeviceDetail([
       pump,
       { ...pump, deviceId: 2, virtualDeviceState: 4 },
       { ...pump, deviceId: 3, commDeviceType: 2 },
     ]);
+    await fixture.whenStable();
     const icons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.state-icon'));
     expect(icons.map((icon) => (icon as HTMLIonIconElement).name)).toEqual([
       'rv-online-map-detail',
@@ -114,6 +116,7 @@ describe('DeviceMapDetailComponent', () => {
     ],
   ])('tapping %s opens its page', async (_case, entry, page, params) => {
     panel.setDeviceDetail([entry]);
+    await fixture.whenStable();
     ((fixture.nativeElement as HTMLElement).querySelector('.entry') as HTMLElement).click();
     const opened = await Promise.all(
       pushes.map(async ([pushed, pushedParams]) => [await resolvePage(pushed as PageSource), pushedParams]),
@@ -121,9 +124,10 @@ describe('DeviceMapDetailComponent', () => {
     expect(opened).toEqual([[page, params]]);
   });
 
-  it('shows a colleague with a call button that dials without opening anything', () => {
+  it('shows a colleague with a call button that dials without opening anything', async () => {
     panel.setDeviceDetail([colleague]);
-    expect(panel.deviceUserId).toBe('initial');
+    await fixture.whenStable();
+    expect(panel.deviceUserId()).toBe('initial');
     expect(text('.entry-name')).toEqual(['Li Na']);
     expect(text('.phone-number')).toEqual(['13800000003']);
     ((fixture.nativeElement as HTMLElement).querySelector('.call-button') as HTMLElement).click();
@@ -132,8 +136,9 @@ describe('DeviceMapDetailComponent', () => {
     expect(pushes).toEqual([]);
   });
 
-  it('shows "--" for a colleague without phone number', () => {
+  it('shows "--" for a colleague without phone number', async () => {
     panel.setDeviceDetail([{ userId: 5, userName: 'Chen Jie', phoneNumber: null }]);
+    await fixture.whenStable();
     expect(text('.phone-number')).toEqual(['--']);
   });
 });

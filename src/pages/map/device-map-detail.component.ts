@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CommDeviceType } from '../../shared/common/records/comm-device-type';
@@ -26,17 +26,17 @@ function entryBoxMaxHeight(): number {
   styleUrl: './device-map-detail.component.scss',
 })
 export class DeviceMapDetailComponent {
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly navCtrl = inject(NavigationStack);
   private readonly dialer = inject(PhoneDialer);
 
-  deviceDetailList: DeviceMapDetailEntry[] = [];
+  // Set from the map toolkit's taps and from replies, which run no change detection of their own.
+  readonly deviceDetailList = signal<DeviceMapDetailEntry[]>([]);
   /** Shown, or slid away below the map. */
-  toggleDeviceDetailInfo = false;
+  readonly toggleDeviceDetailInfo = signal(false);
   /** State icons are shown only for a list of several entries. */
-  isShow = false;
+  readonly isShow = signal(false);
   /** The entry box scrolls for devices; for a colleague it lets the call button stand out above it. */
-  deviceUserId: 'initial' | 'auto' = 'auto';
+  readonly deviceUserId = signal<'initial' | 'auto'>('auto');
   readonly toggleInfoMaxHeight = entryBoxMaxHeight();
   readonly deviceDetail: DeviceMapDetailItem = {};
 
@@ -47,11 +47,15 @@ export class DeviceMapDetailComponent {
   }
 
   setDeviceDetail(entries: DeviceMapDetailEntry[]): void {
-    this.deviceDetailList = entries;
-    this.isShow = entries.length > 1;
-    this.toggleDeviceDetailInfo = true;
-    this.deviceUserId = entries.length > 0 && isColleagueEntry(entries[0]) ? 'initial' : 'auto';
-    this.changeDetector.detectChanges();
+    this.deviceDetailList.set(entries);
+    this.isShow.set(entries.length > 1);
+    this.toggleDeviceDetailInfo.set(true);
+    this.deviceUserId.set(entries.length > 0 && isColleagueEntry(entries[0]) ? 'initial' : 'auto');
+  }
+
+  /** Slides the panel away below the map. */
+  hide(): void {
+    this.toggleDeviceDetailInfo.set(false);
   }
 
   callUser(event: Event, phoneNumber: string | null | undefined): void {

@@ -394,9 +394,9 @@ describe('DeviceMapComponent', () => {
       await atZoom(16);
       expect(discs()).toHaveLength(1);
       discs()[0].click();
-      fixture.detectChanges();
-      expect(panel().toggleDeviceDetailInfo).toBe(true);
-      expect(panel().isShow).toBe(true);
+      await fixture.whenStable();
+      expect(panel().toggleDeviceDetailInfo()).toBe(true);
+      expect(panel().isShow()).toBe(true);
       expect(component.deviceDetailList.map((entry) => [entry.deviceId, entry.deviceModelName])).toEqual([
         [1, 'Pump PS-200'],
         [2, 'Boiler BX-10'],
@@ -407,7 +407,7 @@ describe('DeviceMapComponent', () => {
     it('a cluster below zoom 16 leaves the panel closed and zooms in', async () => {
       await atZoom(15);
       discs()[0].click();
-      expect(panel().toggleDeviceDetailInfo).toBe(false);
+      expect(panel().toggleDeviceDetailInfo()).toBe(false);
       expect(mapElement().dataset['zoom']).toBe('16');
     });
 
@@ -427,8 +427,10 @@ describe('DeviceMapComponent', () => {
     ])('a device marker shows that one device without a state icon', async (deviceId, entry) => {
       await atZoom(16);
       deviceMarker(deviceId)?.click();
+      await fixture.whenStable();
       expect(component.deviceDetailList).toEqual([entry]);
-      expect(panel().isShow).toBe(false);
+      expect(panel().isShow()).toBe(false);
+      expect(root().querySelector('device-map-detail .panel.shown .device-name')?.textContent).toBe('Meter C');
       expect(root().querySelectorAll('device-map-detail .state-icon')).toHaveLength(0);
     });
 
@@ -454,8 +456,10 @@ describe('DeviceMapComponent', () => {
       expect(component.userDetailList).toEqual([
         { userId: 4, longitude: 121.45, latitude: 31.22, status: false, userName: 'Li Na', phoneNumber: '13800000003' },
       ]);
-      expect(panel().toggleDeviceDetailInfo).toBe(true);
-      expect(panel().deviceUserId).toBe('initial');
+      expect(panel().toggleDeviceDetailInfo()).toBe(true);
+      expect(panel().deviceUserId()).toBe('initial');
+      await fixture.whenStable();
+      expect(root().querySelector('device-map-detail .panel.shown .phone-number')?.textContent).toBe('13800000003');
       expect([overlays.loadingShown, overlays.loadingDismissed]).toEqual([1, 1]);
     });
 
@@ -464,18 +468,22 @@ describe('DeviceMapComponent', () => {
       await atZoom(10);
       colleagueMarkers()[0].click();
       await settle();
-      expect(panel().toggleDeviceDetailInfo).toBe(false);
+      expect(panel().toggleDeviceDetailInfo()).toBe(false);
       expect(overlays.loadingDismissed).toBe(1);
     });
 
     it('a tap on the map itself, and every refresh, hide the panel', async () => {
       await atZoom(16);
       deviceMarker(1)?.click();
+      await fixture.whenStable();
+      expect(root().querySelector('device-map-detail .panel.shown')).not.toBeNull();
       mapElement().click();
-      expect(panel().toggleDeviceDetailInfo).toBe(false);
+      expect(panel().toggleDeviceDetailInfo()).toBe(false);
+      await fixture.whenStable();
+      expect(root().querySelector('device-map-detail .panel.shown')).toBeNull();
       deviceMarker(1)?.click();
       await component.refresh();
-      expect(panel().toggleDeviceDetailInfo).toBe(false);
+      expect(panel().toggleDeviceDetailInfo()).toBe(false);
     });
   });
 
@@ -499,7 +507,7 @@ describe('DeviceMapComponent', () => {
     it('saves the current view once the user confirms', async () => {
       server.mapOption = () => of(UserMapOption.fromJS({ zoomLevel: 12, longitude: 120.1, latitude: 30.2 }));
       await create().refresh();
-      fixture.detectChanges();
+      await fixture.whenStable();
       (root().querySelector('.default-view-button') as HTMLElement).click();
       await settle();
       const [alert] = overlays.alerts;
@@ -520,14 +528,14 @@ describe('DeviceMapComponent', () => {
       TestBed.inject(WebMapLoader).load = () =>
         available ? Promise.resolve(new StandInMapToolkit()) : Promise.reject(new Error('offline'));
       await component.refresh();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(root().querySelector('.map-unavailable')?.textContent).toContain('Device.MapUnavailable');
       expect(root().querySelector('.default-view-button')).toBeNull();
       expect(deviceLoads).toBe(0);
 
       available = true;
       await component.refresh();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(root().querySelector('.map-unavailable')).toBeNull();
       expect(deviceMarkers()).toHaveLength(3);
     });

@@ -2,7 +2,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   OnDestroy,
   ViewEncapsulation,
   inject,
@@ -90,7 +89,6 @@ export class DeviceMapComponent extends LocalizedComponentBase implements OnDest
   private readonly sessionStore = inject(SessionStore);
   private readonly mapLoader = inject(WebMapLoader);
   private readonly logger = inject(Logger);
-  private readonly ngZone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
@@ -197,7 +195,7 @@ export class DeviceMapComponent extends LocalizedComponentBase implements OnDest
     try {
       const toolkit = await this.mapLoader.load();
       if (!this.map) {
-        this.map = this.ngZone.runOutsideAngular(() => this.createMap(toolkit));
+        this.map = this.createMap(toolkit);
         this.toolkit = toolkit;
       }
     } catch (error: unknown) {
@@ -218,7 +216,7 @@ export class DeviceMapComponent extends LocalizedComponentBase implements OnDest
       scrollWheel: true,
       zooms: [lowestZoom, highestZoom],
     });
-    map.onClick(() => this.ngZone.run(() => this.hidePanel()));
+    map.onClick(() => this.hidePanel());
     return map;
   }
 
@@ -242,12 +240,12 @@ export class DeviceMapComponent extends LocalizedComponentBase implements OnDest
   }
 
   private startReloadTimer(): void {
-    this.lastIntervalId = this.ngZone.runOutsideAngular(() => setInterval(() => this.loadDevices(), this.refershTime));
+    this.lastIntervalId = setInterval(() => this.loadDevices(), this.refershTime);
     this.sessionStore.setItem(mapIntervalKey, String(this.lastIntervalId));
   }
 
   private hidePanel(): void {
-    this.deviceMapDetail().toggleDeviceDetailInfo = false;
+    this.deviceMapDetail().hide();
   }
 
   private get pixelRatio(): number {
@@ -310,7 +308,7 @@ export class DeviceMapComponent extends LocalizedComponentBase implements OnDest
       }
       const marker = this.createMarker(device, 'device', deviceMarkerData(device));
       map.add([marker]);
-      marker.onClick(() => this.ngZone.run(() => this.showDevice(device)));
+      marker.onClick(() => this.showDevice(device));
       this.markers.push(marker);
     }
     this.rebuildCluster();
@@ -364,15 +362,13 @@ export class DeviceMapComponent extends LocalizedComponentBase implements OnDest
         }
       }
     }
-    const cluster = this.ngZone.runOutsideAngular(() =>
-      toolkit.createClusterer(map, this.markers, {
-        gridSize: 80,
-        minClusterSize: 2,
-        maxZoom: highestZoom,
-        renderClusterMarker,
-      }),
-    );
-    cluster.onClick((members) => this.ngZone.run(() => this.showCluster(map, members)));
+    const cluster = toolkit.createClusterer(map, this.markers, {
+      gridSize: 80,
+      minClusterSize: 2,
+      maxZoom: highestZoom,
+      renderClusterMarker,
+    });
+    cluster.onClick((members) => this.showCluster(map, members));
     this.cluster = cluster;
   }
 
@@ -397,7 +393,7 @@ export class DeviceMapComponent extends LocalizedComponentBase implements OnDest
     }
     const marker = this.createMarker<UserMarkerData>(colleague, 'colleague', { userId: colleague.userId });
     map.add([marker]);
-    marker.onClick(() => this.ngZone.run(() => this.showColleague(colleague)));
+    marker.onClick(() => this.showColleague(colleague));
   }
 
   private colleagueMarkers(map: WebMap, userId?: UserMarkerData['userId']): MapMarker[] {
