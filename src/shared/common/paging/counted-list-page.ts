@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, inject, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -30,13 +30,12 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
 
   /** The `SkipCount` of the next request. */
   startIndex = 0;
-  /** `totalCount` of the last answer. */
-  dataCount = 0;
   /** The search text; unset until the user types, empty once the search box is emptied. */
   filterText: string | undefined;
-  /** The rows shown. */
-  protected rows: T[] = [];
   readonly failure = injectListFailure();
+  // Signals: pages arrive in request callbacks, which start no change detection.
+  private readonly shownRows = signal<T[]>([]);
+  private readonly totalCount = signal(0);
 
   /**
    * Counts the restarts of the list. A page asked for an earlier list belongs to rows no longer
@@ -52,6 +51,24 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
 
   /** Asks the server for the page at `skip` with the current search. */
   protected abstract requestPage(skip: number): Observable<CountedPage<T> | null>;
+
+  /** `totalCount` of the last answer. */
+  get dataCount(): number {
+    return this.totalCount();
+  }
+
+  set dataCount(count: number) {
+    this.totalCount.set(count);
+  }
+
+  /** The rows shown; replaced as a whole, never changed in place. */
+  protected get rows(): T[] {
+    return this.shownRows();
+  }
+
+  protected set rows(rows: T[]) {
+    this.shownRows.set(rows);
+  }
 
   /** Whether the server holds rows beyond those shown. */
   get mayHoldMore(): boolean {
@@ -103,7 +120,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
       skip,
       this.listGeneration,
       () => void infiniteScroll.complete(),
-      (items) => this.rows.push(...items),
+      (items) => (this.rows = [...this.rows, ...items]),
       () => {
         // Ask for the same page again on the next load-more rather than skip its rows.
         if (this.startIndex === skip) {
