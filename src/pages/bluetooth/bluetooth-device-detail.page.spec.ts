@@ -64,7 +64,6 @@ describe('BluetoothDeviceDetailPage', () => {
       expect(done).toHaveLength(2);
     });
     await fixture.whenStable();
-    fixture.detectChanges();
   }
 
   /** Each row as its label and value. */

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,8 +71,9 @@ export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements
   readonly hasMyRepairPerssion = inject(PermissionCheckerService).isGranted('Pages.WorkCenter.MyRepair.View');
   readonly enumDeviceFieldType = DeviceFieldType;
 
-  deviceInfo: DeviceInfo | undefined;
-  deviceCustomFields: DeviceCustomField[] = [];
+  // Signals: both arrive in request callbacks, which start no change detection.
+  readonly deviceInfo = signal<DeviceInfo | undefined>(undefined);
+  readonly deviceCustomFields = signal<DeviceCustomField[]>([]);
 
   constructor() {
     super(inject(LocalizationService));
@@ -83,7 +84,7 @@ export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements
       .getDeviceInfo(this.deviceId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (info) => (this.deviceInfo = info ?? undefined),
+        next: (info) => this.deviceInfo.set(info ?? undefined),
         // The information rows stay empty.
         error: () => undefined,
       });
@@ -102,7 +103,7 @@ export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements
               field.content = customFieldDate(field.content);
             }
           }
-          this.deviceCustomFields = fields;
+          this.deviceCustomFields.set(fields);
         },
         // The custom field rows are left out.
         error: () => undefined,
@@ -115,16 +116,16 @@ export class BluetoothDeviceDetailPage extends LocalizedComponentBase implements
 
   /** Only standard devices come from a template; until the record arrives the row is shown empty. */
   showsTemplate(): boolean {
-    const type = this.deviceInfo?.type;
+    const type = this.deviceInfo()?.type;
     return type === undefined || type === null || type === DeviceKind.Standard;
   }
 
   stateName(): string {
-    return this.deviceStateService.getDeviceStateNameById(this.deviceInfo?.state);
+    return this.deviceStateService.getDeviceStateNameById(this.deviceInfo()?.state);
   }
 
   orderNumber(): string {
-    return this.deviceInfo?.orderNumber || noOrderNumber;
+    return this.deviceInfo()?.orderNumber || noOrderNumber;
   }
 
   isMultiLine(field: DeviceCustomField): boolean {

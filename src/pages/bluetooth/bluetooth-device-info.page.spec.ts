@@ -45,7 +45,7 @@ describe('BluetoothDeviceInfoPage', () => {
     ]);
   });
 
-  it('reads the link from the start and shows each complete frame', () => {
+  it('reads the link from the start and shows each complete frame', async () => {
     const fixture = open();
     const page = fixture.componentInstance;
     expect(serial.calls).toEqual(['subscribeRawData']);
@@ -57,7 +57,7 @@ describe('BluetoothDeviceInfoPage', () => {
 
     serial.send(0x01, 0x03, 0x00, 0x00, 0x00, 0x0a, 0xc5, 0xcd);
     expect(page.lastFrame()).toBe('01 03 00 00 00 0A C5 CD');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('.received-frame')?.textContent).toContain('01 03 00 00 00 0A C5 CD');
   });
 

@@ -56,8 +56,19 @@ describe('BluetoothDeviceListPage', () => {
     await clearFaults();
   });
 
-  function createPage(): BluetoothDeviceListPage {
-    return TestBed.createComponent(BluetoothDeviceListPage).componentInstance;
+  /**
+   * The page once its own first search, which runs as soon as its view is drawn, has ended and found
+   * nothing; what the test does next is recorded from a clean start.
+   */
+  async function createPage(): Promise<BluetoothDeviceListPage> {
+    const fixture = TestBed.createComponent(BluetoothDeviceListPage);
+    await vi.waitFor(() => {
+      expect(serial.calls).toEqual(['enable', 'isEnabled', 'discoverUnpaired']);
+      expect(overlays.of('loading').map((loading) => loading.dismissed)).toEqual([true]);
+    });
+    serial.calls.length = 0;
+    overlays.overlays.length = 0;
+    return fixture.componentInstance;
   }
 
   function alerts(): [unknown, unknown][] {
@@ -68,11 +79,9 @@ describe('BluetoothDeviceListPage', () => {
     it('runs once the view is drawn and lists the first device of each name', async () => {
       serial.discoveryAnswer = () => Promise.resolve([meter, meterAgain, nameless, dosingUnit]);
       const fixture = TestBed.createComponent(BluetoothDeviceListPage);
-      fixture.detectChanges();
       await vi.waitFor(() => expect(fixture.componentInstance.devices()).toEqual([meter, dosingUnit]));
       expect(serial.calls).toEqual(['enable', 'isEnabled', 'discoverUnpaired']);
       await fixture.whenStable();
-      fixture.detectChanges();
       const rows = Array.from(fixture.nativeElement.querySelectorAll('ion-item'), (row: Element) =>
         row.textContent?.trim(),
       );
@@ -83,7 +92,7 @@ describe('BluetoothDeviceListPage', () => {
     });
 
     it('tells the user to turn Bluetooth on when it stays off, and keeps the list', async () => {
-      const page = createPage();
+      const page = await createPage();
       serial.discoveryAnswer = () => Promise.resolve([meter]);
       await page.searchBluetoothDevices();
       serial.isEnabledAnswer = () => Promise.resolve(false);
@@ -106,7 +115,7 @@ describe('BluetoothDeviceListPage', () => {
         ['enable', 'isEnabled'],
       ],
     ])('ends without a message or a loading indicator when %s', async (_case, script, calls) => {
-      const page = createPage();
+      const page = await createPage();
       script(serial);
       await page.searchBluetoothDevices();
       expect(serial.calls).toEqual(calls);
@@ -114,7 +123,7 @@ describe('BluetoothDeviceListPage', () => {
     });
 
     it('shows the discovery failure under "Tip", leaves the list empty and dismisses the indicator', async () => {
-      const page = createPage();
+      const page = await createPage();
       serial.discoveryAnswer = () => Promise.resolve([meter]);
       await page.searchBluetoothDevices();
       serial.discoveryAnswer = () => Promise.reject('Discovery failed: location permission missing');
@@ -126,7 +135,7 @@ describe('BluetoothDeviceListPage', () => {
     });
 
     it('dismisses an indicator still shown when the page is left', async () => {
-      const page = createPage();
+      const page = await createPage();
       let answer: (devices: FoundBluetoothDevice[]) => void = () => undefined;
       serial.discoveryAnswer = () => new Promise((resolve) => (answer = resolve));
       const search = page.searchBluetoothDevices();
@@ -141,7 +150,7 @@ describe('BluetoothDeviceListPage', () => {
 
   describe('lookup of a found device', () => {
     it('asks the server by the advertised name and opens the info page with both records', async () => {
-      const page = createPage();
+      const page = await createPage();
       await page.showBluetoothDeviceDetail(meter);
       const { requests } = await simulatorLog();
       const lookups = requests.filter((request) => request.method === 'GET' && request.path === lookupPath);
@@ -160,7 +169,7 @@ describe('BluetoothDeviceListPage', () => {
     });
 
     it('shows the server refusal under "Tip" and stays', async () => {
-      const page = createPage();
+      const page = await createPage();
       await page.showBluetoothDeviceDetail({ name: 'HC-05' });
       expect(alerts()).toEqual([['Tip', 'No device has the Bluetooth serial number HC-05.']]);
       expect(navigation.pushed).toEqual([]);
@@ -169,7 +178,7 @@ describe('BluetoothDeviceListPage', () => {
 
     it('treats an answer without a record as no data', async () => {
       await plantReply('GET', lookupPath, null);
-      const page = createPage();
+      const page = await createPage();
       await page.showBluetoothDeviceDetail(meter);
       expect(alerts()).toEqual([['Tip', 'NoData']]);
       expect(navigation.pushed).toEqual([]);

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import {
   endDeviceScreenTest,
   freshSimulator,
@@ -36,7 +36,11 @@ describe('DeviceDetailPage', () => {
     navigation = new RecordingNavigation();
     TestBed.configureTestingModule({
       imports: [DeviceDetailPage],
-      providers: [provideDeviceScreens(new OverlayRecorder(), navigation)],
+      providers: [
+        provideDeviceScreens(new OverlayRecorder(), navigation),
+        // The page's own logic only: nothing is drawn, so the tabs' screens stay out of these tests.
+        { provide: ComponentFixtureAutoDetect, useValue: false },
+      ],
     });
     vi.spyOn(AppSessionService.prototype, 'telvoAlias', 'get').mockReturnValue('Telvo Box');
     // The Configure tab defers the monitor, which needs the deferred block resolved first.
@@ -69,7 +73,7 @@ describe('DeviceDetailPage', () => {
     const page = await open({ deviceId: 1, virtualDeviceId: 101, name: 'Pump station A' }, permissions);
     expect(page.tabs.map((tab) => tab.value)).toEqual(tabs);
     expect(page.getSlideStyle()).toBe(slide);
-    expect([page.selectedTabIndex, page.title(), page.hasMyRepairPerssion]).toEqual(['0', 'Pump station A', false]);
+    expect([page.selectedTabIndex(), page.title(), page.hasMyRepairPerssion]).toEqual(['0', 'Pump station A', false]);
   });
 
   it('publishes the three leave topics in order each time it is left', async () => {
@@ -100,22 +104,22 @@ describe('DeviceDetailPage', () => {
     ])('answered %s', async (_case, reply, loaded, tip) => {
       await plantReply('POST', isBoundPath, reply);
       const page = await open({ deviceId: 1, virtualDeviceId: 101 });
-      expect([page.loaded, page.loadingTip]).toEqual([false, 'Loading']);
-      await vi.waitFor(() => expect([page.loaded, page.loadingTip]).toEqual([loaded, tip]));
+      expect([page.loaded(), page.loadingTip()]).toEqual([false, 'Loading']);
+      await vi.waitFor(() => expect([page.loaded(), page.loadingTip()]).toEqual([loaded, tip]));
       expect(await isBoundBodies()).toEqual([{ id: 101 }]);
     });
 
     it('shows the failure message as the tip when the check fails', async () => {
       await plantRefusal('POST', isBoundPath, 'Virtual device not found');
       const page = await open({ deviceId: 1, virtualDeviceId: 101 });
-      await vi.waitFor(() => expect(page.loadingTip).toBe('Virtual device not found'));
-      expect(page.loaded).toBe(false);
+      await vi.waitFor(() => expect(page.loadingTip()).toBe('Virtual device not found'));
+      expect(page.loaded()).toBe(false);
     });
 
     it.each([undefined, null, ''])('uses the device id when the virtual device id is %j', async (virtualDeviceId) => {
       await plantReply('POST', isBoundPath, true);
       const page = await open({ deviceId: 7, virtualDeviceId, name: 'Meter' });
-      await vi.waitFor(() => expect(page.loaded).toBe(true));
+      await vi.waitFor(() => expect(page.loaded()).toBe(true));
       expect(page.virtualDeviceId()).toBe(7);
       expect(await isBoundBodies()).toEqual([{ id: 7 }]);
     });
@@ -143,13 +147,13 @@ describe('DeviceDetailPage', () => {
     const page = await open({ deviceId: 1, virtualDeviceId: 101 });
     const events = TestBed.inject(AppEvents);
     events.publish('configure:change-fullscreen', true);
-    expect(page.isFullScreen).toBe(true);
+    expect(page.isFullScreen()).toBe(true);
     events.publish('configure:change-fullscreen', false);
-    expect(page.isFullScreen).toBe(false);
+    expect(page.isFullScreen()).toBe(false);
 
     page.ngOnDestroy();
     events.publish('configure:change-fullscreen', true);
-    expect(page.isFullScreen).toBe(false);
+    expect(page.isFullScreen()).toBe(false);
     expect(TestBed.inject(VirtualDeviceSignalrService).virtualDeviceMapStatesChanged.observed).toBe(false);
   });
 

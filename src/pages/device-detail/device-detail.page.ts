@@ -1,4 +1,14 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, input, linkedSignal } from '@angular/core';
+import {
+  Component,
+  OnDestroy,
+  OnInit,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -81,7 +91,6 @@ export type TabRefresher = Pick<HTMLIonRefresherElement, 'complete'>;
 export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, ViewWillLeave, OnDestroy {
   /** Set by the navigation stack. */
   readonly navigationParams = input.required<NavigationParams>();
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly navCtrl = inject(NavigationStack);
   private readonly appSession = inject(AppSessionService);
   private readonly events = inject(AppEvents);
@@ -101,11 +110,12 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   /** As given, then as the realtime map states report it. */
   readonly virtualDeviceState = linkedSignal(() => this.navigationParams().get<number>('virtualDeviceState'));
 
-  loaded = false;
-  loadingTip: string;
-  selectedTabIndex: DeviceDetailTab = '0';
+  // Signals: the bound check answers, and the monitor's full screen is told, outside any change detection.
+  readonly loaded = signal(false);
+  readonly loadingTip: WritableSignal<string>;
+  readonly selectedTabIndex = signal<DeviceDetailTab>('0');
   versionKnown = false;
-  isFullScreen = false;
+  readonly isFullScreen = signal(false);
 
   readonly hasMyRepairPerssion: boolean;
   readonly hasHistoryAlarm: boolean;
@@ -117,7 +127,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
 
   constructor() {
     super(inject(LocalizationService));
-    this.loadingTip = this.l('Loading');
+    this.loadingTip = signal(this.l('Loading'));
 
     const permissions = inject(PermissionCheckerService);
     this.hasMyRepairPerssion = permissions.isGranted('Pages.WorkCenter.MyRepair.View');
@@ -132,7 +142,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
     ];
 
     this.unsubscribeFullScreen = this.events.subscribe<unknown>(DeviceDetailEvents.events.changeFullScreen, (flag) => {
-      this.isFullScreen = flag === true;
+      this.isFullScreen.set(flag === true);
     });
   }
 
@@ -153,8 +163,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   }
 
   selectTab(index: DeviceDetailTab | number): void {
-    this.selectedTabIndex = String(index) as DeviceDetailTab;
-    this.changeDetector.detectChanges();
+    this.selectedTabIndex.set(String(index) as DeviceDetailTab);
   }
 
   refreshHistoryAlarm(refresher: TabRefresher): void {
@@ -180,7 +189,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   slideOffset(): string {
     const position = Math.max(
       0,
-      this.tabs.findIndex((tab) => tab.value === this.selectedTabIndex),
+      this.tabs.findIndex((tab) => tab.value === this.selectedTabIndex()),
     );
     return `translateX(${position * 100}%)`;
   }
@@ -190,14 +199,14 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
       this.virtualDeviceService.isBound(new VirtualDeviceIdInput({ id: this.virtualDeviceId() })).subscribe({
         next: (bound) => {
           if (bound === true) {
-            this.loaded = true;
+            this.loaded.set(true);
           } else {
-            this.loadingTip = this.l('Device.DeviceUnbound') + (this.appSession.telvoAlias ?? '');
+            this.loadingTip.set(this.l('Device.DeviceUnbound') + (this.appSession.telvoAlias ?? ''));
           }
         },
         error: (error: unknown) => {
-          this.loadingTip = failureMessage(error);
-          this.loaded = false;
+          this.loadingTip.set(failureMessage(error));
+          this.loaded.set(false);
         },
       }),
     );

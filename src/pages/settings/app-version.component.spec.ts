@@ -25,6 +25,7 @@ describe('AppVersionComponent', () => {
     const fixture = TestBed.createComponent(AppVersionComponent);
     fixture.autoDetectChanges();
     await fixture.whenStable();
-    expect(fixture.nativeElement.textContent.trim()).toBe(shown);
+    // The version is read from the platform after the first display, which shows it by itself.
+    await vi.waitFor(() => expect(fixture.nativeElement.textContent.trim()).toBe(shown));
   });
 });

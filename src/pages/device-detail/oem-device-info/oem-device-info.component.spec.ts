@@ -52,11 +52,11 @@ describe('OemDeviceInfoComponent', () => {
     fixture.componentRef.setInput('deviceId', deviceId);
     fixture.detectChanges();
     const component = fixture.componentInstance;
-    await vi.waitFor(() => expect(component.loaded || component.loadingTip !== '').toBe(true));
+    await vi.waitFor(() => expect(component.loaded() || component.loadingTip() !== '').toBe(true));
     if (withFields) {
-      await vi.waitFor(() => expect(component.deviceCustomFields.length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(component.deviceCustomFields().length).toBeGreaterThan(0));
     }
-    fixture.detectChanges();
+    await fixture.whenStable();
     return component;
   }
 
@@ -105,9 +105,9 @@ describe('OemDeviceInfoComponent', () => {
       const { requests } = await simulatorLog();
       expect(requests.some((request) => request.method === 'GET' && request.path === fieldsPath)).toBe(true);
     });
-    fixture.detectChanges();
-    expect(component.loaded).toBe(true);
-    expect(component.deviceCustomFields).toEqual([]);
+    await fixture.whenStable();
+    expect(component.loaded()).toBe(true);
+    expect(component.deviceCustomFields()).toEqual([]);
     expect(fixture.nativeElement.querySelectorAll('.custom-field')).toHaveLength(0);
   });
 
@@ -121,7 +121,7 @@ describe('OemDeviceInfoComponent', () => {
       ],
     });
     const component = await open(101);
-    expect(component.deviceCustomFields.map((field) => field.content)).toEqual([
+    expect(component.deviceCustomFields().map((field) => field.content)).toEqual([
       '',
       '2024-03-18',
       '1710720000000',

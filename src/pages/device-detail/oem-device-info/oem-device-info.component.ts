@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -34,10 +34,11 @@ export class OemDeviceInfoComponent extends LocalizedComponentBase implements On
 
   readonly deviceId = input<number | string>();
 
-  deviceInfo: OemDeviceInfo | undefined;
-  loaded = false;
-  loadingTip = '';
-  deviceCustomFields: DeviceCustomField[] = [];
+  // Signals: each is set in a request callback, which starts no change detection.
+  readonly deviceInfo = signal<OemDeviceInfo | undefined>(undefined);
+  readonly loaded = signal(false);
+  readonly loadingTip = signal('');
+  readonly deviceCustomFields = signal<DeviceCustomField[]>([]);
   readonly enumDeviceFieldType = DeviceFieldType;
   readonly bluetooth = CommDeviceType.Bluetooth;
 
@@ -46,16 +47,16 @@ export class OemDeviceInfoComponent extends LocalizedComponentBase implements On
   }
 
   ngOnInit(): void {
-    this.loaded = false;
+    this.loaded.set(false);
     this.deviceService
       .getOemDeviceInfo(this.deviceId())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (info) => {
-          this.deviceInfo = info ?? new OemDeviceInfo();
-          this.loaded = true;
+          this.deviceInfo.set(info ?? new OemDeviceInfo());
+          this.loaded.set(true);
         },
-        error: (error: unknown) => (this.loadingTip = failureMessage(error)),
+        error: (error: unknown) => this.loadingTip.set(failureMessage(error)),
       });
     this.getCustomFields();
   }
@@ -72,7 +73,7 @@ export class OemDeviceInfoComponent extends LocalizedComponentBase implements On
               field.content = customFieldDate(field.content);
             }
           }
-          this.deviceCustomFields = fields;
+          this.deviceCustomFields.set(fields);
         },
         // The custom fields are left out.
         error: () => undefined,
@@ -80,11 +81,11 @@ export class OemDeviceInfoComponent extends LocalizedComponentBase implements On
   }
 
   activationStateName(): string {
-    return this.deviceStateService.getActivationStateNameById(this.deviceInfo?.activationState);
+    return this.deviceStateService.getActivationStateNameById(this.deviceInfo()?.activationState);
   }
 
   commDeviceName(): string {
-    return this.commDeviceTypeService.getCommDeviceTypeItemNameById(this.deviceInfo?.commDeviceType);
+    return this.commDeviceTypeService.getCommDeviceTypeItemNameById(this.deviceInfo()?.commDeviceType);
   }
 
   isMultiLine(field: DeviceCustomField): boolean {
