@@ -1,16 +1,18 @@
+import { signal } from '@angular/core';
 import { DeviceGroupItem, DeviceModelItem } from '../../shared/api/models/device.models';
 import { DeviceFilterState } from './device-filter-state';
 
 /** The filter choices of the device centre's side menu; owned by the page and living as long as it. */
 export class DeviceCenterFilter {
+  // The lists are signals: templates and groups arrive in request callbacks, which start no change detection.
   /** Every template of the tenant, in the server's order. */
-  deviceModelFilters: DeviceModelItem[] = [];
+  readonly deviceModelFilters = signal<DeviceModelItem[]>([]);
   /** The templates the menu shows: all of them, or the first nine (the same records). */
-  currentDeviceModelFilters: DeviceModelItem[] = [];
+  readonly currentDeviceModelFilters = signal<DeviceModelItem[]>([]);
   /** Every group of the tenant, a flat list in the server's order. */
-  deviceGroupFilters: DeviceGroupItem[] = [];
+  readonly deviceGroupFilters = signal<DeviceGroupItem[]>([]);
   /** The groups of the level the menu shows. */
-  currentGroupFilters: DeviceGroupItem[] = [];
+  readonly currentGroupFilters = signal<DeviceGroupItem[]>([]);
   /** The chosen states, in the order chosen. */
   deviceStates: DeviceFilterState[] = [];
   /** Unset until first chosen; from then on the request always carries it. */

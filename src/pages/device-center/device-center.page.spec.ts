@@ -60,7 +60,7 @@ describe('DeviceCenterPage', () => {
     await TestBed.compileComponents();
     const page = TestBed.createComponent(DeviceCenterPage).componentInstance;
     await vi.waitFor(() =>
-      expect([page.filter.deviceModelFilters.length, page.filter.currentGroupFilters.length]).toEqual([10, 3]),
+      expect([page.filter.deviceModelFilters().length, page.filter.currentGroupFilters().length]).toEqual([10, 3]),
     );
     return page;
   }
@@ -68,7 +68,7 @@ describe('DeviceCenterPage', () => {
   /** Shows the page and waits for its first ten devices. */
   async function shown(page: DeviceCenterPage): Promise<void> {
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
+    await vi.waitFor(() => expect(page.deviceList()).toHaveLength(10));
   }
 
   /** The query texts of the device list requests, in the order sent. */
@@ -84,7 +84,7 @@ describe('DeviceCenterPage', () => {
   }
 
   function group(page: DeviceCenterPage, name: string): DeviceGroupItem {
-    const found = page.filter.currentGroupFilters.find((candidate) => candidate.deviceGroupName === name);
+    const found = page.filter.currentGroupFilters().find((candidate) => candidate.deviceGroupName === name);
     if (!found) {
       throw new Error(`no group "${name}" on this level`);
     }
@@ -108,19 +108,19 @@ describe('DeviceCenterPage', () => {
     });
 
     it('asks the first display its page once, from creation, and each later display again', async () => {
+      // The first change detection, which runs the page's init hooks, asks for it.
       const page = await open();
-      page.ngOnInit();
-      await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
+      await vi.waitFor(() => expect(page.deviceList()).toHaveLength(10));
       // The first display itself: its page is the one asked at creation.
       page.ionViewWillEnter();
       expect(overlays.of('loading')).toHaveLength(1);
       // A return to the page.
       page.ionViewWillEnter();
       // The devices shown stay until the reply replaces them.
-      expect(page.deviceList).toHaveLength(10);
+      expect(page.deviceList()).toHaveLength(10);
       await vi.waitFor(() => expect(overlays.of('loading')).toMatchObject([{ dismissed: true }, { dismissed: true }]));
       expect(await deviceQueries()).toEqual([firstPage, firstPage]);
-      expect(page.deviceList).toHaveLength(10);
+      expect(page.deviceList()).toHaveLength(10);
     });
 
     it.each<[string, (page: DeviceCenterPage) => void, string]>([
@@ -157,16 +157,16 @@ describe('DeviceCenterPage', () => {
       [
         'templates in the order chosen',
         (page) => {
-          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters[1]);
-          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters[0]);
+          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters()[1]);
+          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters()[0]);
         },
         'Filter=&SelectedDeviceModelIds=2&SelectedDeviceModelIds=1&MaxResultCount=10&SkipCount=0',
       ],
       [
         'a template chosen and unchosen',
         (page) => {
-          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters[1]);
-          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters[1]);
+          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters()[1]);
+          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters()[1]);
         },
         firstPage,
       ],
@@ -188,7 +188,7 @@ describe('DeviceCenterPage', () => {
         (page) => {
           page.filterText = 'A';
           page.filter.setDeviceState(DeviceFilterState.Alarming);
-          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters[0]);
+          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters()[0]);
           page.setSelectedGroup(group(page, 'East C..'));
         },
         'Filter=A&SelectedDeviceModelIds=1&SelectedDeviceGroupId=1&DeviceState=4&IsUnGroup=false&MaxResultCount=10&SkipCount=0',
@@ -197,7 +197,7 @@ describe('DeviceCenterPage', () => {
         'Reset: no template, group or state, ungrouped off',
         (page) => {
           page.filter.setDeviceState(DeviceFilterState.Unbound);
-          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters[2]);
+          page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters()[2]);
           page.setSelectedGroup(group(page, 'Demo l..'));
           page.resetFilter();
         },
@@ -217,7 +217,7 @@ describe('DeviceCenterPage', () => {
       page.filterText = 'Water meter';
       expect(await deviceQueries()).toEqual([firstPage]);
       page.onInput();
-      await vi.waitFor(() => expect(page.deviceList.map((device) => device.name)).toEqual(['Water meter W-01']));
+      await vi.waitFor(() => expect(page.deviceList().map((device) => device.name)).toEqual(['Water meter W-01']));
     });
   });
 
@@ -239,8 +239,8 @@ describe('DeviceCenterPage', () => {
         'Filter=&MaxResultCount=10&SkipCount=20',
         'Filter=&MaxResultCount=10&SkipCount=30',
       ]);
-      expect(new Set(ids(page.deviceList)).size).toBe(25);
-      expect(page.deviceList).toHaveLength(25);
+      expect(new Set(ids(page.deviceList())).size).toBe(25);
+      expect(page.deviceList()).toHaveLength(25);
       expect(page.startIndex).toBe(30);
     });
 
@@ -257,8 +257,8 @@ describe('DeviceCenterPage', () => {
       await vi.waitFor(() => expect(control.complete).toHaveBeenCalledTimes(2));
       page.loadMore(control);
       await vi.waitFor(() => expect(control.complete).toHaveBeenCalledTimes(3));
-      expect(page.deviceList).toHaveLength(25);
-      expect(new Set(ids(page.deviceList)).size).toBe(25);
+      expect(page.deviceList()).toHaveLength(25);
+      expect(new Set(ids(page.deviceList())).size).toBe(25);
     });
 
     it('drops a load-more reply that arrives after a new search', async () => {
@@ -270,7 +270,7 @@ describe('DeviceCenterPage', () => {
       page.onInput();
       await vi.waitFor(() => expect(control.complete).toHaveBeenCalled());
       await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
-      expect(page.deviceList.map((device) => device.name)).toEqual(['Water meter W-01']);
+      expect(page.deviceList().map((device) => device.name)).toEqual(['Water meter W-01']);
       expect(page.startIndex).toBe(0);
     });
 
@@ -279,34 +279,34 @@ describe('DeviceCenterPage', () => {
       await shown(page);
       const more = listControl();
       page.loadMore(more);
-      await vi.waitFor(() => expect(page.deviceList).toHaveLength(20));
+      await vi.waitFor(() => expect(page.deviceList()).toHaveLength(20));
 
       const refresher = listControl();
       page.doRefresh(refresher);
       await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
-      expect([page.deviceList.length, page.startIndex]).toEqual([10, 0]);
+      expect([page.deviceList().length, page.startIndex]).toEqual([10, 0]);
       expect(overlays.of('loading')).toHaveLength(1);
 
       page.loadMore(more);
-      await vi.waitFor(() => expect(page.deviceList).toHaveLength(20));
+      await vi.waitFor(() => expect(page.deviceList()).toHaveLength(20));
       await failNextDevicePage();
       page.doRefresh(refresher);
       await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(2));
-      expect([page.deviceList.length, page.startIndex]).toEqual([20, 10]);
+      expect([page.deviceList().length, page.startIndex]).toEqual([20, 10]);
     });
 
     it('shows what went wrong in place of the list when the first page fails, until a page arrives', async () => {
-      const page = await open();
       await failNextDevicePage();
+      const page = await open();
       page.ionViewWillEnter();
       await vi.waitFor(() =>
         expect(page.failure.tip).toBe('OperationFailed\r\nHTTP error: 500, Internal Server Error'),
       );
-      expect(page.deviceList).toEqual([]);
+      expect(page.deviceList()).toEqual([]);
       await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
       const refresher = listControl();
       page.doRefresh(refresher);
-      await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
+      await vi.waitFor(() => expect(page.deviceList()).toHaveLength(10));
       expect(page.failure.tip).toBeUndefined();
     });
 
@@ -319,14 +319,14 @@ describe('DeviceCenterPage', () => {
       await shown(page);
       const more = listControl();
       page.loadMore(more);
-      await vi.waitFor(() => expect(page.deviceList).toHaveLength(20));
-      const before = page.deviceList.map((device) => device.id);
+      await vi.waitFor(() => expect(page.deviceList()).toHaveLength(20));
+      const before = page.deviceList().map((device) => device.id);
 
       await failNextDevicePage();
       reload(page);
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
       await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
-      expect(page.deviceList.map((device) => device.id)).toEqual(before);
+      expect(page.deviceList().map((device) => device.id)).toEqual(before);
       expect([page.startIndex, page.failure.tip]).toEqual([10, undefined]);
     });
   });
@@ -344,29 +344,29 @@ describe('DeviceCenterPage', () => {
 
     it('folds ten templates to nine and unfolds them, names cut', async () => {
       const page = await open();
-      expect([page.showFoldDeviceModel, page.isFoldDeviceModel, page.filter.currentDeviceModelFilters.length]).toEqual([
-        true,
-        false,
-        9,
-      ]);
-      expect(page.filter.currentDeviceModelFilters[0].name).toBe('Pump s..');
+      expect([
+        page.showFoldDeviceModel(),
+        page.isFoldDeviceModel,
+        page.filter.currentDeviceModelFilters().length,
+      ]).toEqual([true, false, 9]);
+      expect(page.filter.currentDeviceModelFilters()[0].name).toBe('Pump s..');
       page.foldDeviceModel();
-      expect([page.isFoldDeviceModel, page.filter.currentDeviceModelFilters.length]).toEqual([true, 10]);
+      expect([page.isFoldDeviceModel, page.filter.currentDeviceModelFilters().length]).toEqual([true, 10]);
       page.foldDeviceModel();
-      expect(page.filter.currentDeviceModelFilters.length).toBe(9);
+      expect(page.filter.currentDeviceModelFilters().length).toBe(9);
     });
 
     it('drops a chosen template beyond the ninth when the templates are refreshed, after one more request with it', async () => {
       const page = await open();
       await shown(page);
       page.foldDeviceModel();
-      page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters[9]);
-      page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters[0]);
+      page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters()[9]);
+      page.setSelectedDeviceModel(page.filter.currentDeviceModelFilters()[0]);
       const refresher = listControl();
       page.doRefresh(refresher);
       await vi.waitFor(() => expect(page.selectedDeviceModelIds).toEqual([1]));
-      expect(page.filter.currentDeviceModelFilters).toHaveLength(9);
-      expect(page.filter.currentDeviceModelFilters[0].selected).toBe(true);
+      expect(page.filter.currentDeviceModelFilters()).toHaveLength(9);
+      expect(page.filter.currentDeviceModelFilters()[0].selected).toBe(true);
       expect((await deviceQueries())[1]).toBe(
         'Filter=&SelectedDeviceModelIds=10&SelectedDeviceModelIds=1&MaxResultCount=10&SkipCount=0',
       );
@@ -374,8 +374,8 @@ describe('DeviceCenterPage', () => {
   });
 
   describe('group tree', () => {
-    const names = (page: DeviceCenterPage) => page.filter.currentGroupFilters.map((item) => item.deviceGroupName);
-    const path = (page: DeviceCenterPage) => page.selectedDeviceGroupFilters.map((item) => item.deviceGroupName);
+    const names = (page: DeviceCenterPage) => page.filter.currentGroupFilters().map((item) => item.deviceGroupName);
+    const path = (page: DeviceCenterPage) => page.selectedDeviceGroupFilters().map((item) => item.deviceGroupName);
 
     it('descends level by level and goes up to the level each group was tapped on', async () => {
       const page = await open();
@@ -391,7 +391,10 @@ describe('DeviceCenterPage', () => {
         false,
       ]);
       expect(
-        page.filter.deviceGroupFilters.filter((item) => item.selected).map((item) => item.deviceGroupName),
+        page.filter
+          .deviceGroupFilters()
+          .filter((item) => item.selected)
+          .map((item) => item.deviceGroupName),
       ).toEqual(['Suzhou']);
 
       page.popSelectedDeviceGroup();
@@ -399,7 +402,7 @@ describe('DeviceCenterPage', () => {
         ['Suzhou', 'Wuxi s..', 'Nanjin..'],
         ['East C..', 'Jiangs..'],
       ]);
-      expect(page.filter.deviceGroupFilters.some((item) => item.selected)).toBe(false);
+      expect(page.filter.deviceGroupFilters().some((item) => item.selected)).toBe(false);
       page.popSelectedDeviceGroup();
       page.popSelectedDeviceGroup();
       expect([names(page), path(page), page.filter.selectedUnGroup]).toEqual([
@@ -439,11 +442,14 @@ describe('DeviceCenterPage', () => {
   describe('opening devices', () => {
     it('opens a Bluetooth device on its own page and any other on the detail page, the repair page by swipe', async () => {
       const page = await open();
+      await shown(page);
       page.filterText = 'W';
       page.onInput();
-      await vi.waitFor(() => expect(page.deviceList.length).toBeGreaterThan(1));
-      const meter = page.deviceList.find((device) => device.name === 'Water meter W-01') as DeviceListItem;
-      const other = page.deviceList.find((device) => device.commDeviceType !== 2) as DeviceListItem;
+      // The search's page has replaced the first one once its loading indicator is gone.
+      await vi.waitFor(() => expect(overlays.of('loading')).toMatchObject([{ dismissed: true }, { dismissed: true }]));
+      expect(page.deviceList().length).toBeGreaterThan(1);
+      const meter = page.deviceList().find((device) => device.name === 'Water meter W-01') as DeviceListItem;
+      const other = page.deviceList().find((device) => device.commDeviceType !== 2) as DeviceListItem;
       page.goDeviceDetail(meter);
       page.goDeviceDetail(other);
       const sliding = { close: vi.fn(() => Promise.resolve()) };

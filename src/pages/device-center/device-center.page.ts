@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, output, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, output, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -106,20 +106,21 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   readonly stateButtons = deviceFilterStateButtons;
   readonly filter = new DeviceCenterFilter();
 
-  deviceList: DeviceListItem[] = [];
+  // What the requests' callbacks set is held in signals: those callbacks start no change detection.
+  readonly deviceList = signal<DeviceListItem[]>([]);
   startIndex = 0;
   readonly pageSize = 10;
   filterText = '';
   selectedDeviceModelIds: (number | string)[] = [];
   /** The groups chosen from the root downwards; the last one filters. */
-  selectedDeviceGroupFilters: DeviceGroupItem[] = [];
+  readonly selectedDeviceGroupFilters = signal<DeviceGroupItem[]>([]);
   isFoldDeviceModel = false;
-  showFoldDeviceModel = false;
+  readonly showFoldDeviceModel = signal(false);
   isHideTools = true;
   /** A failed page is told; while no device is shown, in place of the list as well. */
   readonly failure = injectListFailure();
   /** Whether the last page came back full, so the server may hold more devices. */
-  mayHoldMore = false;
+  readonly mayHoldMore = signal(false);
 
   readonly toolsEnabled: boolean;
   readonly hasMyRepairPerssion: boolean;
@@ -187,13 +188,13 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
       skip,
       this.listGeneration,
       () => void infiniteScroll.complete(),
-      (items) => this.deviceList.push(...items),
+      (items) => this.deviceList.update((shown) => [...shown, ...items]),
       (error) => {
         // Ask for the same page again next time rather than skip its devices.
         if (this.startIndex === skip) {
           this.startIndex -= this.pageSize;
         }
-        this.failure.report(error, this.deviceList.length === 0);
+        this.failure.report(error, this.deviceList().length === 0);
       },
     );
   }
@@ -211,18 +212,18 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
       generation,
       ended,
       (items) => {
-        this.deviceList = items;
+        this.deviceList.set(items);
         shown();
       },
       (error) => {
         failed();
-        this.failure.report(error, this.deviceList.length === 0);
+        this.failure.report(error, this.deviceList().length === 0);
       },
     );
   }
 
   getSelectedDeviceGroupId(): number | string | undefined {
-    const path = this.selectedDeviceGroupFilters;
+    const path = this.selectedDeviceGroupFilters();
     return path.length > 0 ? (path[path.length - 1].deviceGroupId ?? undefined) : undefined;
   }
 
@@ -244,7 +245,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
           if (generation === this.listGeneration) {
             this.failure.clear();
             apply(items);
-            this.mayHoldMore = pageMayHoldMore(items.length, this.pageSize);
+            this.mayHoldMore.set(pageMayHoldMore(items.length, this.pageSize));
           }
         },
         error: (error: unknown) => {
@@ -301,8 +302,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
 
   foldDeviceModel(): void {
     this.isFoldDeviceModel = !this.isFoldDeviceModel;
-    const models = this.filter.deviceModelFilters;
-    this.filter.currentDeviceModelFilters = this.isFoldDeviceModel ? models : models.slice(0, foldedModelCount);
+    const models = this.filter.deviceModelFilters();
+    this.filter.currentDeviceModelFilters.set(this.isFoldDeviceModel ? models : models.slice(0, foldedModelCount));
   }
 
   setSelectedDeviceModel(item: DeviceModelItem): void {
@@ -317,10 +318,11 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
 
   /** Holds the templates and shows them folded to nine when there are more; gives those shown. */
   private showDeviceModels(models: DeviceModelItem[]): DeviceModelItem[] {
-    this.filter.deviceModelFilters = models;
-    this.showFoldDeviceModel = models.length > foldedModelCount;
-    this.filter.currentDeviceModelFilters = this.showFoldDeviceModel ? models.slice(0, foldedModelCount) : models;
-    return this.filter.currentDeviceModelFilters;
+    this.filter.deviceModelFilters.set(models);
+    this.showFoldDeviceModel.set(models.length > foldedModelCount);
+    const shown = this.showFoldDeviceModel() ? models.slice(0, foldedModelCount) : models;
+    this.filter.currentDeviceModelFilters.set(shown);
+    return shown;
   }
 
   private requestDeviceModels(apply: (models: DeviceModelItem[]) => void): void {
@@ -344,14 +346,14 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
 
   loadDeviceGroups(): void {
     this.requestDeviceGroups((groups) => {
-      this.filter.deviceGroupFilters = groups;
+      this.filter.deviceGroupFilters.set(groups);
       this.getRootDeviceGroups(groups);
     });
   }
 
   refreshDeviceGroups(): void {
     this.requestDeviceGroups((groups) => {
-      this.filter.deviceGroupFilters = cutGroupNames(groups);
+      this.filter.deviceGroupFilters.set(cutGroupNames(groups));
       const lastId = this.getSelectedDeviceGroupId();
       if (lastId === undefined || !groups.some((group) => group.deviceGroupId === lastId)) {
         this.getRootDeviceGroups(groups);
@@ -363,45 +365,51 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
 
   getRootDeviceGroups(groups: DeviceGroupItem[]): void {
     if (groups.length === 0) {
-      this.filter.currentGroupFilters = [];
+      this.filter.currentGroupFilters.set([]);
       return;
     }
-    this.filter.currentGroupFilters = cutGroupNames(groups.filter((group) => isRootGroupParent(group.parentGroupId)));
-    this.selectedDeviceGroupFilters = [];
+    this.filter.currentGroupFilters.set(
+      cutGroupNames(groups.filter((group) => isRootGroupParent(group.parentGroupId))),
+    );
+    this.selectedDeviceGroupFilters.set([]);
   }
 
   getSubDeviceGroups(groupId: number | string | null | undefined): void {
-    this.filter.currentGroupFilters = cutGroupNames(this.childrenOf(groupId));
+    this.filter.currentGroupFilters.set(cutGroupNames(this.childrenOf(groupId)));
   }
 
   setSelectedGroup(group: DeviceGroupItem): void {
     const selected = !group.selected;
-    for (const other of this.filter.deviceGroupFilters) {
+    for (const other of this.filter.deviceGroupFilters()) {
       other.selected = false;
     }
     group.selected = selected;
     this.getSubDeviceGroups(group.deviceGroupId);
-    this.selectedDeviceGroupFilters.push(group);
+    this.selectedDeviceGroupFilters.update((path) => [...path, group]);
     this.filter.selectedUnGroup = false;
   }
 
   popSelectedDeviceGroup(): void {
-    const removed = this.selectedDeviceGroupFilters.pop();
+    const path = this.selectedDeviceGroupFilters();
+    const removed = path.at(-1);
+    this.selectedDeviceGroupFilters.set(path.slice(0, -1));
     if (removed) {
       removed.selected = false;
     }
-    if (this.selectedDeviceGroupFilters.length === 0) {
-      this.getRootDeviceGroups(this.filter.deviceGroupFilters);
+    if (this.selectedDeviceGroupFilters().length === 0) {
+      this.getRootDeviceGroups(this.filter.deviceGroupFilters());
     } else {
-      this.filter.currentGroupFilters = cutGroupNames(
-        this.filter.deviceGroupFilters.filter((group) => group.parentGroupId === removed?.parentGroupId),
+      this.filter.currentGroupFilters.set(
+        cutGroupNames(
+          this.filter.deviceGroupFilters().filter((group) => group.parentGroupId === removed?.parentGroupId),
+        ),
       );
     }
     this.filter.selectedUnGroup = false;
   }
 
   private childrenOf(groupId: number | string | null | undefined): DeviceGroupItem[] {
-    return this.filter.deviceGroupFilters.filter((group) => group.parentGroupId === groupId);
+    return this.filter.deviceGroupFilters().filter((group) => group.parentGroupId === groupId);
   }
 
   private requestDeviceGroups(apply: (groups: DeviceGroupItem[]) => void): void {
@@ -424,10 +432,10 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   resetFilter(): void {
     this.refreshDeviceGroups();
     this.refreshDeviceModels();
-    for (const item of [...this.filter.deviceGroupFilters, ...this.filter.deviceModelFilters]) {
+    for (const item of [...this.filter.deviceGroupFilters(), ...this.filter.deviceModelFilters()]) {
       item.selected = false;
     }
-    this.selectedDeviceGroupFilters = [];
+    this.selectedDeviceGroupFilters.set([]);
     this.selectedDeviceModelIds = [];
     this.filter.deviceStates = [];
     this.isFoldDeviceModel = false;
