@@ -61,7 +61,7 @@ describe('NotificationCenterPage', () => {
   async function shown(): Promise<NotificationCenterPage> {
     const page = await open();
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.notifications).toHaveLength(adminRows));
+    await vi.waitFor(() => expect(page.notifications()).toHaveLength(adminRows));
     return page;
   }
 
@@ -84,7 +84,7 @@ describe('NotificationCenterPage', () => {
       page.loadMore(more);
       await vi.waitFor(() => expect(more.complete).toHaveBeenCalled());
       // An empty further page leaves the rows, and no empty state.
-      expect([page.notifications.length, page.isEmpty]).toEqual([adminRows, false]);
+      expect([page.notifications().length, page.isEmpty()]).toEqual([adminRows, false]);
 
       const refresher = listControl();
       page.doRefresh(refresher);
@@ -97,7 +97,7 @@ describe('NotificationCenterPage', () => {
         'MaxResultCount=10&SkipCount=0',
       ]);
       // The refresh keeps the page size of the load-more before it.
-      expect(page.notifications).toHaveLength(10);
+      expect(page.notifications()).toHaveLength(10);
     });
 
     it('sends a filter only once chosen, the all entry as an empty value', async () => {
@@ -107,14 +107,14 @@ describe('NotificationCenterPage', () => {
       page.onMessageTypeChange('');
       await vi.waitFor(async () => expect(await listQueries()).toHaveLength(3));
       page.onStateTypeChange(0);
-      await vi.waitFor(() => expect(page.notifications).toHaveLength(adminUnread));
+      await vi.waitFor(() => expect(page.notifications()).toHaveLength(adminUnread));
 
       expect((await listQueries()).slice(1)).toEqual([
         'State=&MaxResultCount=20&SkipCount=0',
         'Type=&State=&MaxResultCount=20&SkipCount=0',
         'Type=&State=0&MaxResultCount=20&SkipCount=0',
       ]);
-      expect(page.notifications.every((row) => row.state === 0)).toBe(true);
+      expect(page.notifications().every((row) => row.state === 0)).toBe(true);
     });
 
     it('offers the pickers with "Cancel" and "Confirm"; confirming restarts the list, the same value not', async () => {
@@ -131,10 +131,10 @@ describe('NotificationCenterPage', () => {
       expect(buttons.map((button) => button.text)).toEqual(['Cancel', 'Confirm']);
 
       buttons[1].handler?.(2);
-      expect(page.selectedStateType).toBe(1);
+      expect(page.selectedStateType()).toBe(1);
       // The rows of the old filter stay until the new page replaces them.
-      await vi.waitFor(() => expect(page.notifications.every((row) => row.state === 1)).toBe(true));
-      expect(page.notifications.length).toBeGreaterThan(0);
+      await vi.waitFor(() => expect(page.notifications().every((row) => row.state === 1)).toBe(true));
+      expect(page.notifications().length).toBeGreaterThan(0);
 
       await page.chooseStateType();
       const again = overlays.of('alert')[1];
@@ -157,8 +157,8 @@ describe('NotificationCenterPage', () => {
       const page = await shown();
       page.onMessageTypeChange('System');
       page.onStateTypeChange(0);
-      await vi.waitFor(() => expect(page.isEmpty).toBe(true));
-      expect(page.notifications).toEqual([]);
+      await vi.waitFor(() => expect(page.isEmpty()).toBe(true));
+      expect(page.notifications()).toEqual([]);
     });
   });
 
@@ -170,7 +170,7 @@ describe('NotificationCenterPage', () => {
       page.loadMore(more);
       await vi.waitFor(() => expect(more.complete).toHaveBeenCalled());
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
-      expect(page.notifications).toHaveLength(adminRows);
+      expect(page.notifications()).toHaveLength(adminRows);
       expect(overlays.of('toast')[0].options).toMatchObject({ duration: 1000, position: 'middle' });
       expect(String(overlays.of('toast')[0].options['message'])).toMatch(/^OperationFailed\r\nHTTP error: 500/);
     });
@@ -181,18 +181,18 @@ describe('NotificationCenterPage', () => {
       ['a new filter', (page: NotificationCenterPage) => page.onStateTypeChange('')],
     ])('keeps the rows shown when the first page of %s fails, and pages on behind them', async (_, reload) => {
       const page = await shown();
-      const before = page.notifications.map((row) => row.id);
+      const before = page.notifications().map((row) => row.id);
       await injectFault({ method: 'GET', path: listPath, status: 500, body: 'down', contentType: 'text/plain' });
       reload(page);
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
-      expect(page.notifications.map((row) => row.id)).toEqual(before);
-      expect([page.failure.tip, page.isEmpty]).toEqual([undefined, false]);
+      expect(page.notifications().map((row) => row.id)).toEqual(before);
+      expect([page.failure.tip, page.isEmpty()]).toEqual([undefined, false]);
 
       const more = listControl();
       page.loadMore(more);
       await vi.waitFor(() => expect(more.complete).toHaveBeenCalled());
       expect((await listQueries()).at(-1)).toMatch(new RegExp(`MaxResultCount=10&SkipCount=${adminRows}$`));
-      expect(page.notifications.map((row) => row.id)).toEqual(before);
+      expect(page.notifications().map((row) => row.id)).toEqual(before);
     });
 
     it('says in place of the list that its first page failed, not that there are no notifications', async () => {
@@ -202,10 +202,10 @@ describe('NotificationCenterPage', () => {
       await vi.waitFor(() =>
         expect(page.failure.tip).toBe('OperationFailed\r\nHTTP error: 500, Internal Server Error'),
       );
-      expect([page.notifications, page.isEmpty]).toEqual([[], false]);
+      expect([page.notifications(), page.isEmpty()]).toEqual([[], false]);
 
       page.doRefresh(listControl());
-      await vi.waitFor(() => expect(page.notifications).toHaveLength(adminRows));
+      await vi.waitFor(() => expect(page.notifications()).toHaveLength(adminRows));
       expect(page.failure.tip).toBeUndefined();
     });
 
@@ -227,15 +227,15 @@ describe('NotificationCenterPage', () => {
       vi.advanceTimersByTime(500);
       vi.useRealTimers();
       await vi.waitFor(async () => expect(await listQueries()).toHaveLength(2));
-      await vi.waitFor(() => expect(page.notifications.length).toBeGreaterThan(0));
+      await vi.waitFor(() => expect(page.notifications().length).toBeGreaterThan(0));
       await lists.read(2);
 
       expect(await listQueries()).toEqual([
         'State=0&MaxResultCount=20&SkipCount=0',
         'State=1&MaxResultCount=20&SkipCount=0',
       ]);
-      expect(page.notifications).toHaveLength(adminRows - adminUnread);
-      expect(page.notifications.every((row) => row.state === 1)).toBe(true);
+      expect(page.notifications()).toHaveLength(adminRows - adminUnread);
+      expect(page.notifications().every((row) => row.state === 1)).toBe(true);
     });
   });
 
@@ -244,7 +244,7 @@ describe('NotificationCenterPage', () => {
 
     it('opening a row marks it read, raises the event and opens its page', async () => {
       const page = await shown();
-      const alarm = page.notifications.find((row) => row.notification?.notificationName === 'Device.AlarmTriggered');
+      const alarm = page.notifications().find((row) => row.notification?.notificationName === 'Device.AlarmTriggered');
       expect(alarm?.state).toBe(0);
       page.showDetail(alarm!);
 
@@ -263,7 +263,7 @@ describe('NotificationCenterPage', () => {
       const page = await shown();
       await plantRefusal('POST', '/api/services/mobile/Notification/SetNotificationAsRead', 'no');
       const marks = watchReplies(TestBed.inject(NotificationServiceProxy), 'setNotificationAsRead');
-      page.showDetail(page.notifications[0]);
+      page.showDetail(page.notifications()[0]);
       expect(navigation.pushed).toHaveLength(1);
       await vi.waitFor(async () =>
         expect((await simulatorLog()).requests.some((request) => request.path.endsWith('/SetNotificationAsRead'))).toBe(
@@ -285,12 +285,12 @@ describe('NotificationCenterPage', () => {
         duration: 1000,
         position: 'middle',
       });
-      expect(page.showRightPopover).toBe(false);
+      expect(page.showRightPopover()).toBe(false);
       expect(received).toBe(1);
       await vi.waitFor(async () => expect(await listQueries()).toHaveLength(2));
       // The rows stay shown until the reloaded page replaces them.
-      await vi.waitFor(() => expect(page.notifications.every((row) => row.state === 1)).toBe(true));
-      expect(page.notifications).toHaveLength(adminRows);
+      await vi.waitFor(() => expect(page.notifications().every((row) => row.state === 1)).toBe(true));
+      expect(page.notifications()).toHaveLength(adminRows);
       expect(page.pageSize).toBe(20);
     });
 
@@ -301,8 +301,8 @@ describe('NotificationCenterPage', () => {
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
       expect(overlays.of('toast')[0].options['message']).toBe('OperationFailed\r\nNot now');
       await vi.waitFor(async () => expect(await listQueries()).toHaveLength(2));
-      await vi.waitFor(() => expect(page.notifications).toHaveLength(adminRows));
-      expect(page.notifications.filter((row) => row.state === 0)).toHaveLength(adminUnread);
+      await vi.waitFor(() => expect(page.notifications()).toHaveLength(adminRows));
+      expect(page.notifications().filter((row) => row.state === 0)).toHaveLength(adminUnread);
     });
   });
 
@@ -327,8 +327,8 @@ describe('NotificationCenterPage', () => {
     TestBed.configureTestingModule({ providers: [provideDeviceScreens(overlays, navigation)] });
     const fixture = TestBed.createComponent(NotificationCenterPage);
     fixture.componentInstance.ionViewWillEnter();
-    await vi.waitFor(() => expect(fixture.componentInstance.notifications).toHaveLength(1));
-    fixture.detectChanges();
+    await vi.waitFor(() => expect(fixture.componentInstance.notifications()).toHaveLength(1));
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.row-title')?.textContent).toBe(hostile);
     expect(element.querySelector('.notification-list img, .notification-list b')).toBeNull();

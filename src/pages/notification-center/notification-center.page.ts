@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT, Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -75,20 +75,21 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
   private readonly toastController = inject(ToastController);
   private readonly destroyRef = inject(DestroyRef);
 
-  notifications: UserNotification[] = [];
+  // Signals for what replies and the pickers' buttons set: neither starts change detection.
+  readonly notifications = signal<UserNotification[]>([]);
   pageSize = firstPageSize;
   /** The number of rows held when the last request went out. */
   startIndex = 0;
-  isEmpty = false;
+  readonly isEmpty = signal(false);
   /** Whether the last page came back full, so the server may hold more notifications. */
-  mayHoldMore = false;
+  readonly mayHoldMore = signal(false);
   /** A failed page is told; while no row is shown, in place of the list as well. */
   readonly failure = injectListFailure();
-  showRightPopover = false;
+  readonly showRightPopover = signal(false);
   readonly innerWidth: number = inject(DOCUMENT).defaultView?.innerWidth ?? 0;
-  selectedStateType: StateFilter | undefined;
-  selectedMessageType: string | undefined;
-  notificationTypes: NotificationTypeItem[] = [];
+  readonly selectedStateType = signal<StateFilter | undefined>(undefined);
+  readonly selectedMessageType = signal<string | undefined>(undefined);
+  readonly notificationTypes = signal<NotificationTypeItem[]>([]);
   readonly notificationStates: readonly NotificationStateChoice[] = [
     { key: 0, name: 'Notification.Unread' },
     { key: 1, name: 'Notification.Read' },
@@ -134,38 +135,37 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
       { value: '', label: this.l('Notification.AllStates') },
       ...this.notificationStates.map((state) => ({ value: state.key, label: this.l(state.name) })),
     ];
-    return this.presentPicker(choices, this.selectedStateType, (state) => this.onStateTypeChange(state));
+    return this.presentPicker(choices, this.selectedStateType(), (state) => this.onStateTypeChange(state));
   }
 
   /** The type picker: "all notifications", then the server's types. */
   chooseMessageType(): Promise<void> {
     const choices: PickerChoice<string>[] = [
       { value: '', label: this.l('Notification.AllNotifications') },
-      ...this.notificationTypes.map((type) => ({ value: type.type ?? '', label: type.displayName ?? '' })),
+      ...this.notificationTypes().map((type) => ({ value: type.type ?? '', label: type.displayName ?? '' })),
     ];
-    return this.presentPicker(choices, this.selectedMessageType, (type) => this.onMessageTypeChange(type));
+    return this.presentPicker(choices, this.selectedMessageType(), (type) => this.onMessageTypeChange(type));
   }
 
   stateTypeLabel(): string {
-    const state = this.notificationStates.find((choice) => choice.key === this.selectedStateType);
+    const state = this.notificationStates.find((choice) => choice.key === this.selectedStateType());
     return this.l(state ? state.name : 'Notification.AllStates');
   }
 
   messageTypeLabel(): string {
-    const type = this.selectedMessageType
-      ? this.notificationTypes.find((choice) => choice.type === this.selectedMessageType)
-      : undefined;
+    const selected = this.selectedMessageType();
+    const type = selected ? this.notificationTypes().find((choice) => choice.type === selected) : undefined;
     return type?.displayName ?? this.l('Notification.AllNotifications');
   }
 
   onStateTypeChange(state: StateFilter): void {
-    this.selectedStateType = state;
+    this.selectedStateType.set(state);
     this.init();
     this.getNotification();
   }
 
   onMessageTypeChange(type: string): void {
-    this.selectedMessageType = type;
+    this.selectedMessageType.set(type);
     this.init();
     this.getNotification();
   }
@@ -208,11 +208,11 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
   }
 
   presentPopover(): void {
-    this.showRightPopover = true;
+    this.showRightPopover.set(true);
   }
 
   closePopover(): void {
-    this.showRightPopover = false;
+    this.showRightPopover.set(false);
   }
 
   async setAllMessgeRead(): Promise<void> {
@@ -223,7 +223,7 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
       .pipe(
         finalize(() => {
           void loading.dismiss();
-          this.showRightPopover = false;
+          this.showRightPopover.set(false);
           this.init();
           this.doRefresh();
         }),
@@ -263,10 +263,10 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
       return;
     }
     const restart = this.restarting;
-    this.startIndex = restart ? 0 : this.notifications.length;
+    this.startIndex = restart ? 0 : this.notifications().length;
     const pageSize = this.pageSize;
     this.notificationService
-      .getMyNotifications(this.selectedMessageType, this.selectedStateType, pageSize, this.startIndex)
+      .getMyNotifications(this.selectedMessageType(), this.selectedStateType(), pageSize, this.startIndex)
       .pipe(
         finalize(() => void control?.complete()),
         takeUntilDestroyed(this.destroyRef),
@@ -278,20 +278,20 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
           }
           const items = Array.isArray(reply?.items) ? reply.items : [];
           this.failure.clear();
-          this.mayHoldMore = pageMayHoldMore(items.length, pageSize);
+          this.mayHoldMore.set(pageMayHoldMore(items.length, pageSize));
           if (restart) {
             this.restarting = false;
-            this.notifications = items;
+            this.notifications.set(items);
           } else {
-            this.notifications.push(...items);
+            this.notifications.update((held) => [...held, ...items]);
           }
-          this.isEmpty = this.notifications.length === 0;
+          this.isEmpty.set(this.notifications().length === 0);
         },
         error: (error: unknown) => {
           if (generation === this.listGeneration) {
             // The rows held stand as the list; load-more goes on behind them.
             this.restarting = false;
-            this.failure.report(error, this.notifications.length === 0);
+            this.failure.report(error, this.notifications().length === 0);
           }
         },
       });
@@ -304,7 +304,7 @@ export class NotificationCenterPage extends LocalizedComponentBase implements Vi
       .subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.items)) {
-            this.notificationTypes = reply.items;
+            this.notificationTypes.set(reply.items);
           }
         },
         // The type choices stay as they were.
