@@ -101,6 +101,12 @@ describe('CurrentAlarmComponent', () => {
     return fixture.componentInstance;
   }
 
+  /** The messages of the rows on screen, top to bottom. */
+  function shownMessages(): string[] {
+    const element = fixture?.nativeElement as HTMLElement | undefined;
+    return Array.from(element?.querySelectorAll('.alarm-message') ?? [], (row) => row.textContent?.trim() ?? '');
+  }
+
   async function openWith(alarms: unknown[]): Promise<CurrentAlarmComponent> {
     await plantReply('GET', currentAlarmsPath, { items: alarms });
     const component = await open();
@@ -118,7 +124,9 @@ describe('CurrentAlarmComponent', () => {
         serverAlarm('u5', 'NoTime', 1, ''),
         serverAlarm('u6', 'Leak', 1, '2026-12-26T07:00:00Z'),
       ]);
-      expect(rows(component.currentAlarms).map(([name]) => name)).toEqual(['LowLevel', 'Leak', 'Overheat', 'NoTime']);
+      expect(rows(component.currentAlarms()).map(([name]) => name)).toEqual(['LowLevel', 'Leak', 'Overheat', 'NoTime']);
+      await fixture?.whenStable();
+      expect(shownMessages()).toEqual(['LowLevel message', 'Leak message', 'Overheat message', 'NoTime message']);
       expect(overlays.of('loading')[0].options['message']).toBe('Loading');
     });
 
@@ -140,7 +148,7 @@ describe('CurrentAlarmComponent', () => {
         buttons: ['Device.Confirm'],
       });
       expect(overlays.of('alert')[0].presented).toBe(true);
-      expect(component.currentAlarms).toEqual([]);
+      expect(component.currentAlarms()).toEqual([]);
       expect(overlays.shownLoading()).toEqual([]);
     });
 
@@ -171,7 +179,7 @@ describe('CurrentAlarmComponent', () => {
     it('confirms an alarm with the device id, its uid and data source, then loads again', async () => {
       const component = await openWith([serverAlarm('u1', 'Overheat', 1, '2026-12-26T06:00:00Z', 'PLC7')]);
       await plantReply('POST', confirmPath, null);
-      component.confirmAlarm(component.currentAlarms[0]);
+      component.confirmAlarm(component.currentAlarms()[0]);
       await vi.waitFor(() => expect(overlays.of('loading')).toHaveLength(2));
       const { requests } = await simulatorLog();
       const confirm = requests.filter((request) => request.method === 'POST' && request.path === confirmPath).at(-1);
@@ -266,7 +274,7 @@ describe('CurrentAlarmComponent', () => {
     ])('%s', async (_case, changes, expected) => {
       const component = await openWith(loaded);
       TestBed.inject(VirtualDeviceSignalrService).virtualDeviceAlarmsChanged.next(changes);
-      expect(rows(component.currentAlarms)).toEqual(expected);
+      expect(rows(component.currentAlarms())).toEqual(expected);
     });
 
     it('removes only the first of two matching rows', async () => {
@@ -277,7 +285,7 @@ describe('CurrentAlarmComponent', () => {
       TestBed.inject(VirtualDeviceSignalrService).virtualDeviceAlarmsChanged.next([
         hubAlarm('x', 'Overheat', 2, '2026-12-26T10:00:00Z'),
       ]);
-      expect(rows(component.currentAlarms)).toEqual([['Overheat', 'u2', 'Overheat message']]);
+      expect(rows(component.currentAlarms())).toEqual([['Overheat', 'u2', 'Overheat message']]);
     });
 
     it.each<[string, boolean, Record<string, unknown>, string[]]>([
@@ -314,7 +322,7 @@ describe('CurrentAlarmComponent', () => {
         serverAlarm('u2', 'Other', 1, '2026-12-26T06:00:00Z', 'PLC2'),
       ]);
       TestBed.inject(VirtualDeviceSignalrService).dataSourceBindChanged.next(change);
-      expect(component.currentAlarms.map((alarm) => alarm.name)).toEqual(expected);
+      expect(component.currentAlarms().map((alarm) => alarm.name)).toEqual(expected);
     });
   });
 
@@ -402,12 +410,15 @@ describe('CurrentAlarmComponent', () => {
         target: 'virtualDeviceAlarmsChanged',
         arguments: [[{ ...alarm, s: 1 }]],
       });
-      await vi.waitFor(() => expect(rows(component.currentAlarms)).toEqual([['Overheat', 'h1', 'Too hot']]));
+      await vi.waitFor(() => expect(rows(component.currentAlarms())).toEqual([['Overheat', 'h1', 'Too hot']]));
+      // The screen follows the hub by itself.
+      await vi.waitFor(() => expect(shownMessages()).toEqual(['Too hot']));
       await control('/__sim/hub/broadcast', {
         target: 'virtualDeviceAlarmsChanged',
         arguments: [[{ ...alarm, s: 2 }]],
       });
-      await vi.waitFor(() => expect(component.currentAlarms).toEqual([]));
+      await vi.waitFor(() => expect(component.currentAlarms()).toEqual([]));
+      await vi.waitFor(() => expect(shownMessages()).toEqual([]));
     });
 
     it('neither subscribes nor unsubscribes an unbound device, and does not follow restarts for it', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,7 +58,8 @@ export class CurrentAlarmComponent extends LocalizedComponentBase implements OnI
   readonly virtualDeviceId = input<number | string>();
   readonly virtualDeviceState = input<number>();
 
-  currentAlarms: AlarmEntry[] = [];
+  /** A signal: the list changes in request and hub callbacks, which start no change detection. */
+  readonly currentAlarms = signal<AlarmEntry[]>([]);
 
   /** The one loading overlay held, as the promise of its presentation. */
   private loading: Promise<HTMLIonLoadingElement> | undefined;
@@ -104,7 +105,7 @@ export class CurrentAlarmComponent extends LocalizedComponentBase implements OnI
   getCurrentAlarms(): void {
     // A newer load replaces one still running, with its overlay.
     this.load?.unsubscribe();
-    this.currentAlarms = [];
+    this.currentAlarms.set([]);
     this.showLoading();
     this.load = this.alarmService
       .getCurrentAlarms(this.virtualDeviceId())
@@ -112,9 +113,10 @@ export class CurrentAlarmComponent extends LocalizedComponentBase implements OnI
       .subscribe({
         next: (reply) => {
           const items = Array.isArray(reply?.items) ? reply.items : [];
-          this.currentAlarms.push(...items);
           // Rows the hub added meanwhile carry no alarmState and go as well.
-          this.currentAlarms = this.currentAlarms.filter((alarm) => isCurrentAlarmState(alarm.alarmState));
+          this.currentAlarms.update((alarms) =>
+            [...alarms, ...items].filter((alarm) => isCurrentAlarmState(alarm.alarmState)),
+          );
           this.orderByTriggeredTimeDesc();
           this.following = true;
           this.subscribeDeviceAlarms();
@@ -157,8 +159,8 @@ export class CurrentAlarmComponent extends LocalizedComponentBase implements OnI
   }
 
   orderByTriggeredTimeDesc(): void {
-    if (this.currentAlarms.length > 0) {
-      this.currentAlarms = orderByTriggeredTimeDesc(this.currentAlarms);
+    if (this.currentAlarms().length > 0) {
+      this.currentAlarms.set(orderByTriggeredTimeDesc(this.currentAlarms()));
     }
   }
 
@@ -202,12 +204,15 @@ export class CurrentAlarmComponent extends LocalizedComponentBase implements OnI
   }
 
   private onAlarmsChanged(alarms: readonly VirtualDeviceAlarm[]): void {
-    applyAlarmChanges(this.currentAlarms, alarms, this.virtualDeviceId());
+    // Changed on a copy: the list shown is replaced, never changed in place.
+    const changed = [...this.currentAlarms()];
+    applyAlarmChanges(changed, alarms, this.virtualDeviceId());
+    this.currentAlarms.set(changed);
     this.orderByTriggeredTimeDesc();
   }
 
   private onDataSourceBind(change: DataSourceBindMessage): void {
-    this.currentAlarms = withoutUnboundDataSource(this.currentAlarms, change, this.virtualDeviceId());
+    this.currentAlarms.set(withoutUnboundDataSource(this.currentAlarms(), change, this.virtualDeviceId()));
   }
 
   private async showLoadFailure(error: unknown): Promise<void> {

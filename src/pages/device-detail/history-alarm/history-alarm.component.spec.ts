@@ -53,16 +53,16 @@ describe('HistoryAlarmComponent', () => {
     fixture.detectChanges();
     const component = fixture.componentInstance;
     await vi.waitFor(async () => expect(await alarmRequests()).toHaveLength(1));
-    await vi.waitFor(() => expect(component.historyAlarms.length > 0 || component.hasMore === false).toBe(true));
+    await vi.waitFor(() => expect(component.historyAlarms().length > 0 || component.hasMore() === false).toBe(true));
     return component;
   }
 
   it('asks the first data source for the last 20 events up to the end of the range, without a name filter', async () => {
     const component = await open();
     const [request] = await alarmRequests();
-    expect(component.selectedDataSourceCode).toBe(component.deviceDataSources[0].code);
+    expect(component.selectedDataSourceCode()).toBe(component.deviceDataSources()[0].code);
     expect(request.query).toEqual({
-      DataSourceCode: component.deviceDataSources[0].code,
+      DataSourceCode: component.deviceDataSources()[0].code,
       StartDate: component.startDate,
       EndDate: component.endDate,
       Limit: '-20',
@@ -75,18 +75,18 @@ describe('HistoryAlarmComponent', () => {
   it('pages back by time to the end: each page ends 1 ms before the oldest event shown', async () => {
     const component = await open();
     const infiniteScroll = { complete: vi.fn() };
-    for (let page = 0; component.hasMore && page < 50; page++) {
-      const shown = component.historyAlarms.length;
+    for (let page = 0; component.hasMore() && page < 50; page++) {
+      const shown = component.historyAlarms().length;
       const before = (await alarmRequests()).length;
       component.loadMore(infiniteScroll);
       await vi.waitFor(() => expect(infiniteScroll.complete).toHaveBeenCalledTimes(page + 1));
       const last = (await alarmRequests())[before];
-      const oldest = component.historyAlarms[shown - 1].timestamp;
+      const oldest = component.historyAlarms()[shown - 1].timestamp;
       expect(last.query['EndDate']).toBe(oldest?.minus({ milliseconds: 1 }).toUTC().toISO());
       expect(last.query['StartDate']).toBe(component.startDate);
     }
-    expect(component.hasMore).toBe(false);
-    const times = component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis() ?? 0);
+    expect(component.hasMore()).toBe(false);
+    const times = component.historyAlarms().map((alarm) => alarm.timestamp?.toMillis() ?? 0);
     expect(times.length).toBeGreaterThan(20);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
     expect(new Set(times).size).toBe(times.length);
@@ -98,16 +98,16 @@ describe('HistoryAlarmComponent', () => {
       items: [event('2026-12-19T10:00:00.000Z'), event('2026-12-19T09:00:00.000Z', 0)],
     });
     const component = await open();
-    expect(component.hasMore).toBe(true);
+    expect(component.hasMore()).toBe(true);
     expect(component.lastAlarmDate?.toUTC().toISO()).toBe('2026-12-19T08:59:59.999Z');
-    expect(component.isTriggered(component.historyAlarms[0])).toBe(true);
-    expect(component.isTriggered(component.historyAlarms[1])).toBe(false);
+    expect(component.isTriggered(component.historyAlarms()[0])).toBe(true);
+    expect(component.isTriggered(component.historyAlarms()[1])).toBe(false);
     await plantReply('GET', alarmsPath, { items: [] });
     const infiniteScroll = { complete: vi.fn() };
     component.loadMore(infiniteScroll);
     await vi.waitFor(() => expect(infiniteScroll.complete).toHaveBeenCalled());
-    expect(component.hasMore).toBe(false);
-    expect(component.historyAlarms).toHaveLength(2);
+    expect(component.hasMore()).toBe(false);
+    expect(component.historyAlarms()).toHaveLength(2);
     expect((await alarmRequests())[1].query['EndDate']).toBe('2026-12-19T08:59:59.999Z');
   });
 
@@ -145,14 +145,14 @@ describe('HistoryAlarmComponent', () => {
       component.endDate = '2026-12-19T23:59:59.999Z';
       component.onStartDateChange('2026-12-12T00:00:00.000Z');
       await vi.waitFor(async () => expect(await alarmRequests()).toHaveLength(2));
-      await vi.waitFor(() => expect(component.historyAlarms).toHaveLength(1));
+      await vi.waitFor(() => expect(component.historyAlarms()).toHaveLength(1));
       // From 00:00 of the first day to the end of the last, both in Shanghai.
       expect((await alarmRequests())[1].query).toMatchObject({
         StartDate: '2026-12-11T16:00:00.000Z',
         EndDate: '2026-12-19T15:59:59.999Z',
       });
       // 16:45:42 of the day before on the phone.
-      expect(component.alarmTime(component.historyAlarms[0])).toBe('2026-12-19 08:45:42');
+      expect(component.alarmTime(component.historyAlarms()[0])).toBe('2026-12-19 08:45:42');
     } finally {
       restoreZones();
     }
@@ -172,7 +172,7 @@ describe('HistoryAlarmComponent', () => {
     expect(infiniteScroll.complete).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(reloaded).toHaveBeenCalled());
     expect(await alarmRequests()).toHaveLength(2);
-    expect(component.historyAlarms.map((alarm) => alarm.timestamp?.toMillis())).toEqual(firstPage);
+    expect(component.historyAlarms().map((alarm) => alarm.timestamp?.toMillis())).toEqual(firstPage);
 
     component.loadMore(infiniteScroll);
     await vi.waitFor(() => expect(infiniteScroll.complete).toHaveBeenCalledTimes(2));
@@ -188,7 +188,7 @@ describe('HistoryAlarmComponent', () => {
     component.reloadHistoryAlarms();
     await vi.waitFor(async () => expect(await alarmRequests()).toHaveLength(3));
     await vi.waitFor(() =>
-      expect(component.historyAlarms.map((alarm) => alarm.timestamp?.toUTC().toISO())).toEqual([
+      expect(component.historyAlarms().map((alarm) => alarm.timestamp?.toUTC().toISO())).toEqual([
         '2026-03-02T10:00:00.000Z',
         '2026-03-02T09:00:00.000Z',
       ]),
@@ -198,24 +198,24 @@ describe('HistoryAlarmComponent', () => {
   it('reloads on "history-alarm:refresh" and completes the refresher when the page ends', async () => {
     const component = await open();
     const refresher = { complete: vi.fn() };
-    const shown = component.historyAlarms.length;
+    const shown = component.historyAlarms().length;
     TestBed.inject(AppEvents).publish('history-alarm:refresh', refresher);
     // The events shown stay until the reloaded page replaces them.
-    expect(component.historyAlarms).toHaveLength(shown);
+    expect(component.historyAlarms()).toHaveLength(shown);
     await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalledTimes(1));
-    expect(component.historyAlarms).toHaveLength(shown);
+    expect(component.historyAlarms()).toHaveLength(shown);
   });
 
   it('keeps the events shown, and pages on behind them, when a refresh fails', async () => {
     const component = await open();
-    const before = [...component.historyAlarms];
+    const before = [...component.historyAlarms()];
     const cursor = component.lastAlarmDate?.toISO();
     await plantRefusal('GET', alarmsPath, 'Data source offline');
     const refresher = { complete: vi.fn() };
     TestBed.inject(AppEvents).publish('history-alarm:refresh', refresher);
     await vi.waitFor(() => expect(overlays.of('alert')).toHaveLength(1));
     expect(refresher.complete).toHaveBeenCalled();
-    expect(component.historyAlarms).toEqual(before);
+    expect(component.historyAlarms()).toEqual(before);
     expect([component.lastAlarmDate?.toISO(), component.failure.tip]).toEqual([cursor, undefined]);
 
     // The next page goes on from the oldest event shown.
@@ -233,9 +233,16 @@ describe('HistoryAlarmComponent', () => {
     const component = fixture.componentInstance;
     await vi.waitFor(() => expect(component.failure.tip).toBe('OperationFailed\r\nData source offline'));
     expect(overlays.of('alert')).toHaveLength(1);
+    const element = fixture.nativeElement as HTMLElement;
+    // The screen shows it by itself, and the rows in its place once they come.
+    await vi.waitFor(() => expect(element.querySelector('.load-failed')?.textContent).toContain('Data source offline'));
     component.reloadHistoryAlarms();
-    await vi.waitFor(() => expect(component.historyAlarms.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(component.historyAlarms().length).toBeGreaterThan(0));
     expect(component.failure.tip).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(element.querySelectorAll('.history-alarm')).toHaveLength(component.historyAlarms().length),
+    );
+    expect(element.querySelector('.load-failed')).toBeNull();
   });
 
   it('shows a failed page in an alert and keeps the infinite scroll', async () => {
@@ -250,7 +257,7 @@ describe('HistoryAlarmComponent', () => {
       buttons: ['Confirm'],
     });
     expect(infiniteScroll.complete).toHaveBeenCalled();
-    expect(component.hasMore).toBe(true);
+    expect(component.hasMore()).toBe(true);
     expect(overlays.shownLoading()).toEqual([]);
   });
 
@@ -261,6 +268,6 @@ describe('HistoryAlarmComponent', () => {
     fixture.detectChanges();
     await vi.waitFor(() => expect(overlays.of('loading')[0]?.dismissed).toBe(true));
     expect(await alarmRequests()).toEqual([]);
-    expect(fixture.componentInstance.hasMore).toBeUndefined();
+    expect(fixture.componentInstance.hasMore()).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -71,18 +71,19 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
 
   /** The search text; undefined until the user types, so the filter is left out until then. */
   alarmName: string | undefined;
-  deviceDataSources: DataSourceItem[] = [];
-  selectedDataSourceCode: string | null | undefined;
+  // Signals for what the requests' callbacks set: those start no change detection.
+  readonly deviceDataSources = signal<DataSourceItem[]>([]);
+  readonly selectedDataSourceCode = signal<string | null | undefined>(undefined);
   startDate: string;
   endDate: string;
-  historyAlarms: HistoryAlarm[] = [];
+  readonly historyAlarms = signal<HistoryAlarm[]>([]);
   /** The end bound of the next page. */
   lastAlarmDate: DateTime | undefined;
   /**
    * Whether the infinite scroll is shown and a further page may be asked for: unset until the first
    * page is asked for, false once a page came back empty.
    */
-  hasMore: boolean | undefined;
+  readonly hasMore = signal<boolean | undefined>(undefined);
   /** A failed page shows its alert; while no event is shown, its words stand in place of the list too. */
   readonly failure = injectListFailure();
 
@@ -125,9 +126,10 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
       .pipe(finalize(() => this.dismissLoading()))
       .subscribe({
         next: (reply) => {
-          this.deviceDataSources = reply?.items ?? [];
-          if (this.deviceDataSources.length > 0) {
-            this.changeDeviceDataSource(this.deviceDataSources[0].code);
+          const dataSources = reply?.items ?? [];
+          this.deviceDataSources.set(dataSources);
+          if (dataSources.length > 0) {
+            this.changeDeviceDataSource(dataSources[0].code);
           }
         },
         // The lists stay as they were.
@@ -141,7 +143,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   }
 
   changeDeviceDataSource(code: string | null | undefined): void {
-    this.selectedDataSourceCode = code;
+    this.selectedDataSourceCode.set(code);
     this.reloadHistoryAlarms();
   }
 
@@ -152,7 +154,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
   }
 
   loadMore(infiniteScroll?: Completable): void {
-    if (this.pageInFlight || !this.hasMore) {
+    if (this.pageInFlight || !this.hasMore()) {
       // The list is still waiting for a page (the first one, shown as an empty list with the infinite
       // scroll at its end), or has reached its end while the trigger is still drawn: asking from the
       // same cursor would ask that page twice.
@@ -194,12 +196,12 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
 
   private requestPage(start: string, end: DateTime | undefined, completion?: () => void, restart = false): void {
     const generation = this.generation;
-    this.hasMore = true;
+    this.hasMore.set(true);
     this.pageInFlight = true;
     this.requests.add(
       this.alarmService
         .getHistoryAlarms(
-          this.selectedDataSourceCode,
+          this.selectedDataSourceCode(),
           this.alarmName,
           wallClockInAppZone(start),
           end,
@@ -220,7 +222,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
               this.failure.clear();
               if (restart) {
                 // The cursor belongs to the rows replaced.
-                this.historyAlarms = [];
+                this.historyAlarms.set([]);
                 this.lastAlarmDate = undefined;
               }
               this.appendPage(reply?.items ?? []);
@@ -229,7 +231,7 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
           error: (error: unknown) => {
             // A failed first page leaves the rows shown, and their cursor, as they were.
             if (generation === this.generation) {
-              this.failure.showInPlace(error, this.historyAlarms.length === 0);
+              this.failure.showInPlace(error, this.historyAlarms().length === 0);
             }
             void this.showFailure(error);
           },
@@ -239,10 +241,10 @@ export class HistoryAlarmComponent extends LocalizedComponentBase implements OnI
 
   private appendPage(items: HistoryAlarm[]): void {
     if (items.length === 0) {
-      this.hasMore = false;
+      this.hasMore.set(false);
       return;
     }
-    this.historyAlarms.push(...items);
+    this.historyAlarms.update((shown) => [...shown, ...items]);
     const last = items[items.length - 1].timestamp;
     if (last?.isValid) {
       this.lastAlarmDate = last.minus({ milliseconds: 1 });

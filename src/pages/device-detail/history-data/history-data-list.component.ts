@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, output } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, output, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -68,9 +68,10 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   endTime: DateTime | undefined;
   selectedChannelsNames: string[] | undefined;
   selectedHistoryDataItemName: string | null | undefined;
-  rowData: HistoryDataRow[] = [];
+  // Signals: rows arrive in request callbacks, which start no change detection.
+  readonly rowData = signal<HistoryDataRow[]>([]);
   /** Whether the last page came back full, so the query may hold rows after those shown. */
-  mayHoldMore = false;
+  readonly mayHoldMore = signal(false);
 
   private unsubscribeQuery: Unsubscribe | undefined;
   private readonly requests = new Subscription();
@@ -103,7 +104,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   }
 
   loadMore(infiniteScroll?: Completable): void {
-    const last = this.rowData.at(-1);
+    const last = this.rowData().at(-1);
     if (!last) {
       void infiniteScroll?.complete();
       return;
@@ -143,7 +144,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
           next: (reply) => {
             if (generation === this.generation) {
               if (restart) {
-                this.rowData = [];
+                this.rowData.set([]);
               }
               this.takeRows(reply?.rows ?? []);
             }
@@ -165,7 +166,7 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
 
   private takeQuery(query: HistoryDataQueryInput): void {
     this.generation++;
-    this.rowData = [];
+    this.rowData.set([]);
     this.virtualDeviceId = query.virtualDeviceId;
     this.dataSourceCode = query.dataSourceCode;
     this.startTime = query.startTime;
@@ -176,13 +177,13 @@ export class HistoryDataListComponent extends LocalizedComponentBase implements 
   }
 
   private takeRows(replyRows: HistoryDataRow[]): void {
-    this.mayHoldMore = pageMayHoldMore(replyRows.length, historyDataPageSize);
-    const rows = rowsAfter(replyRows, this.rowData.at(-1));
+    this.mayHoldMore.set(pageMayHoldMore(replyRows.length, historyDataPageSize));
+    const rows = rowsAfter(replyRows, this.rowData().at(-1));
     if (rows.length > 0) {
-      this.rowData.push(...rows);
+      this.rowData.update((held) => [...held, ...rows]);
     } else {
       void this.feedback.showNoData();
     }
-    this.rowHData.emit([...this.rowData]);
+    this.rowHData.emit([...this.rowData()]);
   }
 }

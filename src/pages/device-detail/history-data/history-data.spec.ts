@@ -163,13 +163,13 @@ describe('history data screens', () => {
   describe('QueryToolsComponent', () => {
     it("chooses the first data source, its first item and that item's first channel", async () => {
       const tools = create(QueryToolsComponent, { virtualDeviceId: device });
-      await vi.waitFor(() => expect(tools.historyDataItemsName).toBeDefined());
+      await vi.waitFor(() => expect(tools.historyDataItemsName()).toBeDefined());
       const [request] = await itemRequests();
-      expect(request.query).toEqual({ DataSourceCode: tools.virtualDeviceDataSources[0].code, Id: String(device) });
-      expect(tools.selectedDataSourceCode).toBe(tools.virtualDeviceDataSources[0].code);
-      expect(tools.historyDataItemsName).toBe(tools.historyDataItems[0]);
-      const firstChannel = tools.historyDataItems[0].channels?.[0]?.name;
-      expect(tools.historyDataChannelsName).toBe(firstChannel);
+      expect(request.query).toEqual({ DataSourceCode: tools.virtualDeviceDataSources()[0].code, Id: String(device) });
+      expect(tools.selectedDataSourceCode()).toBe(tools.virtualDeviceDataSources()[0].code);
+      expect(tools.historyDataItemsName()).toBe(tools.historyDataItems()[0]);
+      const firstChannel = tools.historyDataItems()[0].channels?.[0]?.name;
+      expect(tools.historyDataChannelsName()).toBe(firstChannel);
       expect(tools.historyDataChannelName).toEqual([firstChannel]);
       expect(overlays.of('loading')[0].options['message']).toBe('加载中...');
       expect(overlays.shownLoading()).toEqual([]);
@@ -177,12 +177,12 @@ describe('history data screens', () => {
 
     it('clears the choice on a data source change and does not search until the items arrive', async () => {
       const tools = create(QueryToolsComponent, { virtualDeviceId: device });
-      await vi.waitFor(() => expect(tools.historyDataItemsName).toBeDefined());
+      await vi.waitFor(() => expect(tools.historyDataItemsName()).toBeDefined());
       const published = vi.fn();
       TestBed.inject(AppEvents).subscribe('history-data:query', published);
       await plantReply('GET', itemsPath, []);
       tools.changeDeviceDataSource('Empty');
-      expect([tools.historyDataItemsName, tools.historyDataChannelName]).toEqual([undefined, []]);
+      expect([tools.historyDataItemsName(), tools.historyDataChannelName]).toEqual([undefined, []]);
       tools.queryData();
       await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
       tools.queryData();
@@ -199,7 +199,7 @@ describe('history data screens', () => {
     it('publishes the picked wall-clock times of the app zone in UTC, and rebuilds the app-wide chart', async () => {
       Settings.defaultZone = 'Asia/Shanghai';
       const tools = create(QueryToolsComponent, { virtualDeviceId: device });
-      await vi.waitFor(() => expect(tools.historyDataItemsName).toBeDefined());
+      await vi.waitFor(() => expect(tools.historyDataItemsName()).toBeDefined());
       const initChart = vi.spyOn(TestBed.inject(APP_HISTORY_DATA_CHART), 'initChart');
       const published: HistoryDataQueryInput[] = [];
       TestBed.inject(AppEvents).subscribe<HistoryDataQueryInput>('history-data:query', (query) =>
@@ -213,10 +213,10 @@ describe('history data screens', () => {
       expect(tools.toggleQueryTools).toBe(false);
       expect(published[0].toJSON()).toEqual({
         virtualDeviceId: device,
-        dataSourceCode: tools.selectedDataSourceCode,
+        dataSourceCode: tools.selectedDataSourceCode(),
         startTime: '2026-12-11T16:00:00.000Z',
         endTime: '2026-12-19T15:59:59.999Z',
-        hdataItemName: tools.historyDataItems[0].name,
+        hdataItemName: tools.historyDataItems()[0].name,
         channelNames: ['A', 'B'],
       });
     });
@@ -238,11 +238,11 @@ describe('history data screens', () => {
     /** A query of device 101's first item with its first two channels, as the query tools publish it. */
     async function deviceQuery(): Promise<HistoryDataQueryInput> {
       const tools = create(QueryToolsComponent, { virtualDeviceId: device });
-      await vi.waitFor(() => expect(tools.historyDataItemsName).toBeDefined());
-      const item = tools.historyDataItems[0];
+      await vi.waitFor(() => expect(tools.historyDataItemsName()).toBeDefined());
+      const item = tools.historyDataItems()[0];
       return new HistoryDataQueryInput({
         virtualDeviceId: device,
-        dataSourceCode: tools.selectedDataSourceCode,
+        dataSourceCode: tools.selectedDataSourceCode(),
         startTime: DateTime.now().minus({ days: 2 }),
         endTime: DateTime.now(),
         hdataItemName: item.name,
@@ -259,8 +259,8 @@ describe('history data screens', () => {
       list.rowHData.subscribe((rows) => emitted.push(rows));
       TestBed.inject(AppEvents).publish('history-data:query', query);
       await vi.waitFor(() => expect(emitted).toHaveLength(1));
-      expect(list.rowData).toHaveLength(50);
-      const lastTime = list.rowData[49].time;
+      expect(list.rowData()).toHaveLength(50);
+      const lastTime = list.rowData()[49].time;
       const scroll = { complete: vi.fn() };
       list.loadMore(scroll);
       await vi.waitFor(() => expect(emitted).toHaveLength(2));
@@ -284,11 +284,11 @@ describe('history data screens', () => {
         query.startTime?.toMillis(),
         lastTime?.toMillis(),
       ]);
-      const times = list.rowData.map((item) => item.time?.toMillis() ?? 0);
+      const times = list.rowData().map((item) => item.time?.toMillis() ?? 0);
       expect(new Set(times).size).toBe(times.length);
       expect([...times].sort((a, b) => a - b)).toEqual(times);
-      expect(emitted[1]).toEqual(list.rowData);
-      expect(list.rowCells(list.rowData[0])).toHaveLength(2);
+      expect(emitted[1]).toEqual(list.rowData());
+      expect(list.rowCells(list.rowData()[0])).toHaveLength(2);
     });
 
     it('toasts "NoData" for an empty page and keeps its rows; refresh before a query asks for nothing', async () => {
@@ -301,7 +301,7 @@ describe('history data screens', () => {
       TestBed.inject(AppEvents).publish('history-data:query', new HistoryDataQueryInput({ virtualDeviceId: device }));
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
       expect(overlays.of('toast')[0].options).toEqual({ message: 'NoData', duration: 1000, position: 'middle' });
-      expect(list.rowData).toEqual([]);
+      expect(list.rowData()).toEqual([]);
     });
 
     it('keeps the rows shown when a refresh fails, and replaces them with the first page of one that does not', async () => {
@@ -314,19 +314,19 @@ describe('history data screens', () => {
       const scroll = { complete: vi.fn() };
       list.loadMore(scroll);
       await vi.waitFor(() => expect(emitted).toHaveLength(2));
-      const shown = [...list.rowData];
+      const shown = [...list.rowData()];
       expect(shown.length).toBeGreaterThan(50);
 
       await plantRefusal('POST', rowsPath, 'Data source offline');
       const refresher = { complete: vi.fn() };
       TestBed.inject(FrameworkEventBus).trigger('history-data:refresh', refresher);
-      expect(list.rowData).toEqual(shown);
+      expect(list.rowData()).toEqual(shown);
       await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
-      expect(list.rowData).toEqual(shown);
+      expect(list.rowData()).toEqual(shown);
 
       TestBed.inject(FrameworkEventBus).trigger('history-data:refresh', refresher);
       await vi.waitFor(() => expect(emitted).toHaveLength(3));
-      expect(list.rowData).toEqual(shown.slice(0, 50));
+      expect(list.rowData()).toEqual(shown.slice(0, 50));
     });
 
     it('drops the reply of a query that a newer one overtook', async () => {
@@ -347,11 +347,11 @@ describe('history data screens', () => {
       // The loading overlay can be gone before the newer reply is read, so the rows are waited for.
       await vi.waitFor(() => {
         expect(overlays.shownLoading()).toEqual([]);
-        expect(list.rowData.map((item) => item.values)).toEqual([[2]]);
+        expect(list.rowData().map((item) => item.values)).toEqual([[2]]);
       });
       // The older reply, read before or after, does not replace them.
       await queries.read(2);
-      expect(list.rowData.map((item) => item.values)).toEqual([[2]]);
+      expect(list.rowData().map((item) => item.values)).toEqual([[2]]);
     });
 
     it("lists a query from 00:00 of the app's time zone from 00:00 on, with the phone in another zone", async () => {
@@ -368,8 +368,11 @@ describe('history data screens', () => {
           'history-data:query',
           new HistoryDataQueryInput({ virtualDeviceId: device, channelNames: ['A'] }),
         );
-        await vi.waitFor(() => expect(list.rowData).toHaveLength(2));
-        expect(list.rowData.map((item) => list.rowTime(item))).toEqual(['2026-12-12 00:00:00', '2026-12-12 00:01:00']);
+        await vi.waitFor(() => expect(list.rowData()).toHaveLength(2));
+        expect(list.rowData().map((item) => list.rowTime(item))).toEqual([
+          '2026-12-12 00:00:00',
+          '2026-12-12 00:01:00',
+        ]);
       } finally {
         restoreZones();
       }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -74,14 +74,15 @@ export class QueryToolsComponent implements OnInit, OnDestroy {
   toggleQueryTools = true;
   /** false: the list is chosen; true: the chart. */
   showWhat = false;
-  virtualDeviceDataSources: DataSourceItem[] = [];
-  selectedDataSourceCode: string | null | undefined;
-  historyDataItems: HistoryDataItem[] = [];
+  // The selects' choices and values are signals: the requests' callbacks set them, and start no change detection.
+  readonly virtualDeviceDataSources = signal<DataSourceItem[]>([]);
+  readonly selectedDataSourceCode = signal<string | null | undefined>(undefined);
+  readonly historyDataItems = signal<HistoryDataItem[]>([]);
   /** The chosen item itself. */
-  historyDataItemsName: HistoryDataItem | undefined;
-  historyDataChannels: HistoryDataChannel[] = [];
+  readonly historyDataItemsName = signal<HistoryDataItem | undefined>(undefined);
+  readonly historyDataChannels = signal<HistoryDataChannel[]>([]);
   /** The model of the channel select. */
-  historyDataChannelsName: string | string[] | null | undefined;
+  readonly historyDataChannelsName = signal<string | string[] | null | undefined>(undefined);
   /** The chosen channel names sent with the query. */
   historyDataChannelName: string[] = [];
   startDate: string;
@@ -99,9 +100,10 @@ export class QueryToolsComponent implements OnInit, OnDestroy {
     this.requests.add(
       this.dataSourceService.getVirtualDeviceDataSources(this.virtualDeviceId()).subscribe({
         next: (reply) => {
-          this.virtualDeviceDataSources = reply?.items ?? [];
-          if (this.virtualDeviceDataSources.length > 0) {
-            this.changeDeviceDataSource(this.virtualDeviceDataSources[0].code);
+          const dataSources = reply?.items ?? [];
+          this.virtualDeviceDataSources.set(dataSources);
+          if (dataSources.length > 0) {
+            this.changeDeviceDataSource(dataSources[0].code);
           }
         },
         // The selects stay empty and Search does nothing.
@@ -117,23 +119,23 @@ export class QueryToolsComponent implements OnInit, OnDestroy {
   }
 
   changeDeviceDataSource(code: string | null | undefined): void {
-    this.selectedDataSourceCode = code;
-    this.historyDataItems = [];
-    this.historyDataChannels = [];
-    this.historyDataItemsName = undefined;
-    this.historyDataChannelsName = undefined;
+    this.selectedDataSourceCode.set(code);
+    this.historyDataItems.set([]);
+    this.historyDataChannels.set([]);
+    this.historyDataItemsName.set(undefined);
+    this.historyDataChannelsName.set(undefined);
     this.historyDataChannelName = [];
     this.loading.show(loadingText);
     // The items of a data source chosen before are not wanted any more.
     this.itemRequest?.unsubscribe();
     this.itemRequest = this.historyDataService
-      .getHistoryDataItems(this.selectedDataSourceCode, this.virtualDeviceId())
+      .getHistoryDataItems(code, this.virtualDeviceId())
       .pipe(finalize(() => this.dismissLoading()))
       .subscribe({
         next: (items) => {
           if (items && items.length > 0) {
-            this.historyDataItems = items;
-            this.historyDataItemsName = items[0];
+            this.historyDataItems.set(items);
+            this.historyDataItemsName.set(items[0]);
             this.onSelectChange(items[0]);
           }
         },
@@ -142,20 +144,21 @@ export class QueryToolsComponent implements OnInit, OnDestroy {
   }
 
   onSelectChange(item: HistoryDataItem | null | undefined): void {
-    this.historyDataItemsName = item ?? undefined;
-    this.historyDataChannels = item?.channels ?? [];
-    const first = this.historyDataChannels[0];
+    const channels = item?.channels ?? [];
+    this.historyDataItemsName.set(item ?? undefined);
+    this.historyDataChannels.set(channels);
+    const first = channels[0];
     if (first) {
-      this.historyDataChannelsName = first.name;
+      this.historyDataChannelsName.set(first.name);
       this.historyDataChannelName = channelNameList(first.name);
     } else {
-      this.historyDataChannelsName = undefined;
+      this.historyDataChannelsName.set(undefined);
       this.historyDataChannelName = [];
     }
   }
 
   onSelectChannelsChange(value: unknown): void {
-    this.historyDataChannelsName = channelNameList(value);
+    this.historyDataChannelsName.set(channelNameList(value));
     this.historyDataChannelName = channelNameList(value);
   }
 
@@ -188,13 +191,13 @@ export class QueryToolsComponent implements OnInit, OnDestroy {
   }
 
   queryData(): void {
-    const item = this.historyDataItemsName;
+    const item = this.historyDataItemsName();
     if (!item) {
       return;
     }
     const query = new HistoryDataQueryInput({
       virtualDeviceId: this.virtualDeviceId(),
-      dataSourceCode: this.selectedDataSourceCode,
+      dataSourceCode: this.selectedDataSourceCode(),
       startTime: wallClockInAppZone(this.startDate),
       endTime: wallClockInAppZone(this.endDate),
       hdataItemName: item.name,
