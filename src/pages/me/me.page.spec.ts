@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import {
   OverlayRecorder,
   RecordingNavigation,
@@ -45,6 +45,7 @@ describe('MePage', () => {
   let navigation: RecordingNavigation;
   let jPush: TestJPush;
   let restore: () => void;
+  let fixture: ComponentFixture<MePage>;
 
   async function open(permissions: string[] = [], providers: Provider[] = []): Promise<MePage> {
     ({ restore } = await signInForDeviceScreens({ auth: granted(...permissions) }));
@@ -54,7 +55,8 @@ describe('MePage', () => {
     TestBed.configureTestingModule({
       providers: [provideDeviceScreens(overlays, navigation), { provide: JPush, useValue: jPush }, ...providers],
     });
-    return TestBed.createComponent(MePage).componentInstance;
+    fixture = TestBed.createComponent(MePage);
+    return fixture.componentInstance;
   }
 
   async function signOutButtons(page: MePage): Promise<AlertButton[]> {
@@ -103,20 +105,24 @@ describe('MePage', () => {
 
   it("shows the server's picture, and keeps the one shown when the answer is empty or fails", async () => {
     const page = await open();
-    expect(page.profilePicture).toBe(defaultProfilePicture);
+    expect(page.profilePicture()).toBe(defaultProfilePicture);
     const pictures = watchReplies(TestBed.inject(ProfileServiceProxy), 'getProfilePicture');
     await plantReply('GET', picturePath, { profilePicture: '' });
     page.ionViewWillEnter();
     await pictures.read(1);
-    expect(page.profilePicture).toBe(defaultProfilePicture);
+    expect(page.profilePicture()).toBe(defaultProfilePicture);
 
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.profilePicture).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/));
-    const shown = page.profilePicture;
+    await vi.waitFor(() => expect(page.profilePicture()).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/));
+    const shown = page.profilePicture();
+    // The screen shows it by itself.
+    await vi.waitFor(() =>
+      expect((fixture.nativeElement as HTMLElement).querySelector('.profile-picture')?.getAttribute('src')).toBe(shown),
+    );
     await plantRefusal('GET', picturePath, 'gone');
     page.ionViewWillEnter();
     await pictures.read(3);
-    expect(page.profilePicture).toBe(shown);
+    expect(page.profilePicture()).toBe(shown);
   });
 
   describe('sign-out', () => {

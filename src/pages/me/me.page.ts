@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -60,7 +60,8 @@ export class MePage extends LocalizedComponentBase implements ViewWillEnter {
   private readonly appSession = inject(AppSessionService);
   private readonly destroyRef = inject(DestroyRef);
 
-  profilePicture = defaultProfilePicture;
+  /** A signal: the picture arrives in a request callback, which starts no change detection. */
+  readonly profilePicture = signal(defaultProfilePicture);
   // Read once: a change of permissions shows after the next start of the app.
   readonly hasMyWorkOrderPerssion: boolean;
   readonly hasMyRepairPerssion: boolean;
@@ -84,7 +85,7 @@ export class MePage extends LocalizedComponentBase implements ViewWillEnter {
   getProfilePicture(): void {
     loadProfilePicture(this.profileService)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((address) => (this.profilePicture = address));
+      .subscribe((address) => this.profilePicture.set(address));
   }
 
   goMyWorkOrder(): void {
