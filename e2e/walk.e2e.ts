@@ -27,6 +27,9 @@ function shown(page: Page, tab: string, element: string): Locator {
   return page.locator(`${tab} ion-nav > ${element}:not(.ion-page-hidden)`);
 }
 
+/** A value of the form the app writes times in, in the app's time zone. */
+const shownTime = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
+
 /** Leaves the page on top by its header's back button, which must be there to be tapped. */
 async function back(page: Page, tab: string, element: string, below: string): Promise<void> {
   const button = shown(page, tab, element).locator('ion-header ion-back-button');
@@ -36,6 +39,10 @@ async function back(page: Page, tab: string, element: string, below: string): Pr
   await expect(shown(page, tab, below)).toBeVisible();
 }
 
+/**
+ * Each screen is checked to show its data as soon as it is there, before anything else is touched: a
+ * screen that needed a further tap or scroll to show what arrived would fail here.
+ */
 test.describe('a walk along the main road', () => {
   test.beforeEach(async () => {
     await resetSimulator();
@@ -47,33 +54,64 @@ test.describe('a walk along the main road', () => {
 
     await test.step('agreement, host and sign-in', async () => {
       await startWith(page, { language: 'en' });
-      await page.locator('ion-alert.privacy-consent').getByRole('button', { name: 'Agree', exact: true }).click();
+      const consent = page.locator('ion-alert.privacy-consent');
+      await expect(consent.locator('a.privacy-link')).toHaveText([' "Privacy policy" ', ' "User agreement" ']);
+      await consent.getByRole('button', { name: 'Agree', exact: true }).click();
       const hostField = page.locator('page-domain ion-input[formcontrolname="domain"] input');
+      await expect(hostField).toBeVisible();
       await hostField.fill(simulatorHost);
       await page.locator('page-domain ion-button.domain-next').click();
+      await expect(page.locator('page-login .login-company')).toHaveText('Ruvelo Demo Industrial Co., Ltd.');
       await page.locator('page-login ion-input[formcontrolname="username"] input').fill('admin');
       await page.locator('page-login ion-input[formcontrolname="password"] input').fill('123qwe');
       await page.locator('page-login ion-button.login-submit').click();
       await expect(page.locator('app-pages ion-nav > page-main')).toBeVisible({ timeout: 15_000 });
+      // The admin's three unread notifications.
+      await expect(page.locator('#tab-button-notification-center ion-badge')).toHaveText('3');
     });
 
     await test.step('device centre and a device with each of its tabs', async () => {
       const cards = page.locator('page-device-center ion-item-sliding.device-card');
       await expect(cards).toHaveCount(10);
-      await cards.first().locator('ion-item').click();
+      await expect(cards.first().locator('.device-name')).toHaveText('Pump station A');
+      // Pump station E holds one alarm.
+      const pumpStationE = cards.filter({ hasText: 'Pump station E' });
+      await expect(pumpStationE.locator('.alarm-badge')).toHaveText('1');
+      await pumpStationE.locator('ion-item').click();
       const detail = shown(page, deviceTab, 'page-device-detail');
+      await expect(detail.locator('ion-header ion-title').first()).toHaveText('Pump station E');
       await expect(detail.locator('rv-gui svg').first()).toBeVisible({ timeout: 15_000 });
       const tabs = detail.locator('ion-segment-button');
-      await expect(tabs).toHaveCount(5);
-      for (const [index, content] of [
-        'current-alarm',
-        'history-alarm',
-        'history-data-query',
-        'oem-device-info',
-      ].entries()) {
-        await tabs.nth(index + 1).click();
-        await expect(detail.locator(content)).toBeVisible();
+      await expect(tabs).toHaveText(['Configure', 'Current Alarms', 'History Alarms', 'History Data', 'Basic Info']);
+
+      await tabs.nth(1).click();
+      await expect(detail.locator('current-alarm .current-alarm')).toHaveCount(1);
+      await expect(detail.locator('current-alarm .alarm-message')).not.toBeEmpty();
+      await expect(detail.locator('current-alarm .alarm-time')).toHaveText(shownTime);
+
+      await tabs.nth(2).click();
+      const historyAlarms = detail.locator('history-alarm .history-alarm');
+      await expect(historyAlarms.first()).toBeVisible();
+      await expect(historyAlarms.first().locator('.alarm-time')).toHaveText(shownTime);
+
+      await tabs.nth(3).click();
+      // The query tools choose the first data source, item and channel by themselves.
+      const tools = detail.locator('query-tools');
+      for (const select of ['.data-source-select', '.data-item-select', '.channel-select']) {
+        await expect
+          .poll(() => tools.locator(select).evaluate((element) => (element as HTMLIonSelectElement).value ?? null))
+          .not.toBeNull();
       }
+      await tools.locator('.search-button').click();
+      const historyRows = detail.locator('history-data-list .history-row');
+      await expect(historyRows.first()).toBeVisible();
+      await expect(historyRows.first().locator('td').first()).toHaveText(shownTime);
+
+      await tabs.nth(4).click();
+      const info = detail.locator('oem-device-info');
+      await expect(info.locator('.row-value').first()).toHaveText('Pump station E');
+      await expect(info.locator('.custom-field').first()).toBeVisible();
+
       await tabs.first().click();
       await expect(detail.locator('rv-gui svg').first()).toBeVisible();
       await back(page, deviceTab, 'page-device-detail', 'page-device-center');
@@ -82,6 +120,10 @@ test.describe('a walk along the main road', () => {
     await test.step('map', async () => {
       await page.locator('#tab-button-map').click();
       await expect(page.locator('device-map .stand-in-map')).toBeVisible();
+      // The devices' and the colleagues' markers; those of a cluster are drawn as its disc.
+      await expect(page.locator('device-map .stand-in-marker[data-ext-device-id]').first()).toBeAttached();
+      await expect(page.locator('device-map .stand-in-marker[data-ext-user-id]').first()).toBeAttached();
+      await expect(page.locator('device-map .default-view-button')).toBeVisible();
     });
 
     await test.step('work centre: a repair, and the punch clock with its device choice', async () => {
@@ -114,22 +156,30 @@ test.describe('a walk along the main road', () => {
     await test.step('messages', async () => {
       await page.locator('#tab-button-notification-center').click();
       const rows = page.locator(`${messagesTab} .notification-row`);
+      await expect(rows).toHaveCount(11);
+      await expect(rows.locator('.unread-mark')).toHaveCount(3);
       await rows.filter({ hasText: 'Planned maintenance' }).click();
-      await expect(shown(page, messagesTab, 'notification-detail').locator('ion-title')).toHaveText(
-        'Planned maintenance',
-      );
+      const detail = shown(page, messagesTab, 'notification-detail');
+      await expect(detail.locator('ion-title')).toHaveText('Planned maintenance');
+      await expect(detail.locator('.detail-content')).toHaveText('The cloud is offline on Sunday from 02:00 to 03:00.');
       await back(page, messagesTab, 'notification-detail', 'notification-center');
+      // The read notification counts no more.
+      await expect(rows.locator('.unread-mark')).toHaveCount(2);
+      await expect(page.locator('#tab-button-notification-center ion-badge')).toHaveText('2');
     });
 
     await test.step('me: work orders, repairs, settings and both agreements', async () => {
       await page.locator('#tab-button-me').click();
       await expect(page.locator(`${meTab} .user-name`)).toHaveText('admin');
+      await expect(page.locator(`${meTab} .profile-picture`)).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
       await page.locator(`${meTab} .my-work-order`).click();
       const orders = shown(page, meTab, 'work-order-list').locator('.work-order-row');
       await expect(orders.first()).toBeVisible();
       await orders.first().click();
-      await expect(shown(page, meTab, 'work-order-detail').locator('work-order-info')).toBeVisible();
+      await expect(
+        shown(page, meTab, 'work-order-detail').locator('work-order-info .serial-number .info-value'),
+      ).not.toBeEmpty();
       await back(page, meTab, 'work-order-detail', 'work-order-list');
       await back(page, meTab, 'work-order-list', 'mian-signout');
 
@@ -149,6 +199,9 @@ test.describe('a walk along the main road', () => {
         await back(page, meTab, agreement, 'system-setting');
       }
       await shown(page, meTab, 'system-setting').locator('.language-row').click();
+      const languages = shown(page, meTab, 'language-setting').locator('input[type="radio"]');
+      await expect(languages).toHaveCount(2);
+      await expect(languages.and(page.locator(':checked'))).toHaveValue('en');
       await back(page, meTab, 'language-setting', 'system-setting');
       await back(page, meTab, 'system-setting', 'mian-signout');
     });
