@@ -3,8 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavigationParams, navigationParamsKey } from '../shared/navigation/navigation-params';
 
 /**
- * A page as the navigation stack creates it, with its parameters set on its input. The stack's first
- * change detection, which runs the page's init hooks, is left to the test.
+ * A page as the navigation stack creates it, with its parameters set on its input. Its first change
+ * detection, which runs the page's init hooks, follows by itself; a test may run it at once.
  */
 export function createPushedPage<T>(
   component: Type<T>,

@@ -81,7 +81,7 @@ export class BluetoothDeviceInfoPage extends LocalizedComponentBase implements V
 
   readonly device = computed(() => this.navigationParams().get<BluetoothDeviceDetail>('device'));
   readonly bluetooth = computed(() => this.navigationParams().get<FoundBluetoothDevice>('bluetooth'));
-  /** The last complete frame received, as hexadecimal bytes; the native link reports outside Angular. */
+  /** The last complete frame received, as hexadecimal bytes; a signal, as the link reports in callbacks. */
   readonly lastFrame = signal<string | undefined>(undefined);
 
   constructor() {

@@ -93,7 +93,7 @@ export class BluetoothDeviceListPage extends LocalizedComponentBase implements A
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
 
-  /** The found devices shown; a signal because the native discovery answers outside Angular. */
+  /** The found devices shown; a signal, as the native discovery's answer starts no change detection. */
   readonly devices = signal<FoundBluetoothDevice[]>([]);
   private loading: HTMLIonLoadingElement | undefined;
 
