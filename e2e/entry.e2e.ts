@@ -279,6 +279,8 @@ test.describe('getting in', () => {
     await expect(sendCode).toHaveText('Get code');
     await sendCode.click();
     await expect(sendCode).toHaveText(/^\s*5\d\s*$/);
+    // The seconds left go down by themselves.
+    await expect(sendCode).toHaveText(/^\s*5[0-7]\s*$/);
     await expect(verification.locator('.two-factor-tip')).toContainText('twofactor@demo.ruvelo.local');
     const login = verification.locator('ion-button.two-factor-login');
     await type(verification.locator('ion-input[formcontrolname="verificationCode"] input'), '12345');
