@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { ToastFacility } from '../../helpers/toast-facility';
 import { failureToastText, showFailureToast } from '../errors/failure-toast';
@@ -10,13 +10,18 @@ import { LocalizationService } from '../localization/localization.service';
  * never looks like an empty one. The next page that arrives clears them.
  */
 export class ListFailure {
-  /** The words shown in place of the list; unset while the list loads fine. */
-  tip: string | undefined;
+  // A signal: a failed reply's words reach the screen by themselves.
+  private readonly shownTip = signal<string | undefined>(undefined);
 
   constructor(
     private readonly toastController: Pick<ToastController, 'create'>,
     private readonly localize: (key: string) => string,
   ) {}
+
+  /** The words shown in place of the list; unset while the list loads fine. */
+  get tip(): string | undefined {
+    return this.shownTip();
+  }
 
   report(error: unknown, listIsEmpty: boolean): void {
     this.showInPlace(error, listIsEmpty);
@@ -25,11 +30,11 @@ export class ListFailure {
 
   /** The words in place of an empty list alone, for a list that tells the failure in its own way besides. */
   showInPlace(error: unknown, listIsEmpty: boolean): void {
-    this.tip = listIsEmpty ? failureToastText(this.localize('OperationFailed'), error) : undefined;
+    this.shownTip.set(listIsEmpty ? failureToastText(this.localize('OperationFailed'), error) : undefined);
   }
 
   clear(): void {
-    this.tip = undefined;
+    this.shownTip.set(undefined);
   }
 }
 
