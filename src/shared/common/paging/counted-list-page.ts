@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, inject, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -31,11 +31,11 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   /** The `SkipCount` of the next request. */
   startIndex = 0;
   /** `totalCount` of the last answer. */
-  dataCount = 0;
+  readonly dataCount = signal(0);
   /** The search text; unset until the user types, empty once the search box is emptied. */
-  filterText: string | undefined;
+  readonly filterText = signal<string | undefined>(undefined);
   /** The rows shown. */
-  protected rows: T[] = [];
+  protected readonly rows = signal<T[]>([]);
   readonly failure = injectListFailure();
 
   /**
@@ -54,9 +54,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   protected abstract requestPage(skip: number): Observable<CountedPage<T> | null>;
 
   /** Whether the server holds rows beyond those shown. */
-  get mayHoldMore(): boolean {
-    return this.rows.length < this.dataCount;
-  }
+  readonly mayHoldMore = computed(() => this.rows().length < this.dataCount());
 
   /** Enter in the search bar. */
   onInput(): void {
@@ -74,7 +72,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
       generation,
       () => void loading.dismiss(),
       (items) => {
-        this.rows = items;
+        this.rows.set(items);
         this.scrollToTop();
       },
       failed,
@@ -87,7 +85,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
       0,
       generation,
       () => void refresher.complete(),
-      (items) => (this.rows = items),
+      (items) => this.rows.set(items),
       restartSkip(this),
     );
   }
@@ -95,7 +93,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   loadMore(infiniteScroll: ListControl): void {
     this.startIndex += this.pageSize;
     const skip = this.startIndex;
-    if (skip >= this.dataCount) {
+    if (skip >= this.dataCount()) {
       void infiniteScroll.complete();
       return;
     }
@@ -103,7 +101,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
       skip,
       this.listGeneration,
       () => void infiniteScroll.complete(),
-      (items) => this.rows.push(...items),
+      (items) => this.rows.update((shown) => [...shown, ...items]),
       () => {
         // Ask for the same page again on the next load-more rather than skip its rows.
         if (this.startIndex === skip) {
@@ -129,13 +127,13 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
             return;
           }
           this.failure.clear();
-          this.dataCount = reply?.totalCount ?? 0;
+          this.dataCount.set(reply?.totalCount ?? 0);
           apply(Array.isArray(reply?.items) ? reply.items : []);
         },
         error: (error: unknown) => {
           if (generation === this.listGeneration) {
             failed();
-            this.failure.report(error, this.rows.length === 0);
+            this.failure.report(error, this.rows().length === 0);
           }
         },
       });
