@@ -12,6 +12,7 @@ import {
   signInForDeviceScreens,
 } from '../../../testing/device-pages';
 import { simulatorLog } from '../../../testing/simulator-client';
+import { resetSimulator } from '../../../testing/work-order-pages';
 import { MyRepairPage } from '../my-repair/my-repair.page';
 import { RepairDetailPage } from '../repair-detail/repair-detail.page';
 import { AllRepairPage } from './all-repair.page';
@@ -75,6 +76,8 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
   }
 
   beforeEach(async () => {
+    // The counts below are the seeded repairs': the repair forms' tests raise repairs of their own.
+    await resetSimulator();
     await freshSimulator();
     Settings.defaultZone = 'Asia/Shanghai';
   });
