@@ -55,7 +55,13 @@ test.describe('punch the clock', () => {
     await page.locator('punch-the-clock-record .punch-button').click();
     const punchPage = page.locator('punch-the-clock-page');
     await expect(punchPage.locator('.department')).toHaveText('Department：Operations and Maintenance');
+    await expect(punchPage.locator('.avatar')).toHaveAttribute('src', /^data:image\/jpeg;base64,./);
     await expect(punchPage.locator('.circle-title')).toHaveText('Check in');
+    // Untouched, the clock goes on second by second.
+    const clock = punchPage.locator('.circle-time');
+    await expect(clock).toHaveText(/^\d\d:\d\d:\d\d$/);
+    const shownFirst = (await clock.textContent()) ?? '';
+    await expect(clock).not.toHaveText(shownFirst);
 
     await punchPage.locator('.choose-device').click();
     const chooser = page.locator('punch-the-clock-device-choose-page');

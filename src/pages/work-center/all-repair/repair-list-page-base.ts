@@ -1,4 +1,4 @@
-import { DOCUMENT, DestroyRef, Directive, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Directive, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
 import { Observable } from 'rxjs';
@@ -44,12 +44,12 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
 
   startIndex = 0;
   readonly pageSize = 10;
-  repairList: Row[] = [];
-  noData = false;
+  readonly repairList = signal<Row[]>([]);
+  readonly noData = signal(false);
   readonly repairState = RepairState;
-  repairInfoWidth = 0;
+  readonly repairInfoWidth = signal(0);
   /** Whether the last page came back full, so the server may hold more repairs. */
-  mayHoldMore = false;
+  readonly mayHoldMore = signal(false);
   readonly failure = injectListFailure();
 
   /**
@@ -64,9 +64,9 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
   }
 
   ionViewWillEnter(): void {
-    this.noData = false;
+    this.noData.set(false);
     const failed = restartSkip(this);
-    this.repairInfoWidth = (this.window?.innerWidth ?? 0) - rowChromeWidth;
+    this.repairInfoWidth.set((this.window?.innerWidth ?? 0) - rowChromeWidth);
     this.requestFirstPage(undefined, failed);
   }
 
@@ -76,7 +76,7 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
 
   doRefresh(refresher: RepairListControl): void {
     const failed = restartSkip(this);
-    this.noData = false;
+    this.noData.set(false);
     this.delayedCalls.run(() => this.requestFirstPage(refresher, failed));
   }
 
@@ -85,7 +85,9 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
     const skip = this.startIndex;
     const generation = this.listGeneration;
     this.delayedCalls.run(() =>
-      this.requestPage(skip, generation, infiniteScroll, (rows) => this.repairList.push(...rows)),
+      this.requestPage(skip, generation, infiniteScroll, (rows) =>
+        this.repairList.update((shown) => [...shown, ...rows]),
+      ),
     );
   }
 
@@ -111,8 +113,8 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
       generation,
       refresher,
       (rows) => {
-        this.repairList = rows;
-        this.noData = rows.length === 0;
+        this.repairList.set(rows);
+        this.noData.set(rows.length === 0);
       },
       failed,
     );
@@ -140,14 +142,14 @@ export abstract class RepairListPageBase<Row extends RepairListRow>
           }
           const rows = Array.isArray(reply?.items) ? reply.items : [];
           this.failure.clear();
-          this.mayHoldMore = pageMayHoldMore(rows.length, this.pageSize);
+          this.mayHoldMore.set(pageMayHoldMore(rows.length, this.pageSize));
           apply(rows);
         },
         error: (error: unknown) => {
           void control?.complete();
           if (generation === this.listGeneration) {
             failed?.();
-            this.failure.report(error, this.repairList.length === 0);
+            this.failure.report(error, this.repairList().length === 0);
           }
         },
       });

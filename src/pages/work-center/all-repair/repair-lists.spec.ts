@@ -12,6 +12,7 @@ import {
   signInForDeviceScreens,
 } from '../../../testing/device-pages';
 import { simulatorLog } from '../../../testing/simulator-client';
+import { resetSimulator } from '../../../testing/work-order-pages';
 import { MyRepairPage } from '../my-repair/my-repair.page';
 import { RepairDetailPage } from '../repair-detail/repair-detail.page';
 import { AllRepairPage } from './all-repair.page';
@@ -62,7 +63,7 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
   async function entered(): Promise<{ page: ListPage; render: () => HTMLElement }> {
     const shown = await created();
     shown.page.ionViewWillEnter();
-    await vi.waitFor(() => expect(shown.page.repairList).toHaveLength(seededRows));
+    await vi.waitFor(() => expect(shown.page.repairList()).toHaveLength(seededRows));
     return shown;
   }
 
@@ -71,10 +72,12 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
     const extra = Array.from({ length: 3 }, (_, index) => ({ id: 900 + index, faultCode: `RP-X-${index}`, state: 0 }));
     await plantReply('GET', path, { totalCount: 13, items: extra });
     page.loadMore(listControl());
-    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows + 3));
+    await vi.waitFor(() => expect(page.repairList()).toHaveLength(seededRows + 3));
   }
 
   beforeEach(async () => {
+    // The counts below are the seeded repairs': the repair forms' tests raise repairs of their own.
+    await resetSimulator();
     await freshSimulator();
     Settings.defaultZone = 'Asia/Shanghai';
   });
@@ -92,13 +95,13 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
       await vi.waitFor(() => expect(more.complete).toHaveBeenCalled());
     }
     // Past the end: nothing appended, and the skip count still advanced.
-    expect([page.repairList.length, page.startIndex, page.noData]).toEqual([seededRows, 20, false]);
+    expect([page.repairList().length, page.startIndex, page.noData()]).toEqual([seededRows, 20, false]);
 
     const refresher = listControl();
     page.doRefresh(refresher);
-    expect([page.startIndex, page.noData]).toEqual([0, false]);
+    expect([page.startIndex, page.noData()]).toEqual([0, false]);
     await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
-    expect(page.repairList).toHaveLength(seededRows);
+    expect(page.repairList()).toHaveLength(seededRows);
     expect(await listQueries(path)).toEqual([
       'MaxResultCount=10&SkipCount=0',
       'MaxResultCount=10&SkipCount=10',
@@ -110,26 +113,31 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
   it('appends a further page to the rows, and a return to the page shows the first page again', async () => {
     const { page } = await entered();
     await loadThreeMore(page);
-    expect(page.repairList.slice(-3).map((row) => row.id)).toEqual([900, 901, 902]);
+    expect(
+      page
+        .repairList()
+        .slice(-3)
+        .map((row) => row.id),
+    ).toEqual([900, 901, 902]);
 
     page.ionViewWillEnter();
     expect(page.startIndex).toBe(0);
-    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows));
+    await vi.waitFor(() => expect(page.repairList()).toHaveLength(seededRows));
   });
 
   it('shows the empty view for an empty first page, and hides it when a refresh brings rows', async () => {
     const { page, render } = await created();
     await plantReply('GET', path, { totalCount: 0, items: [] });
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.noData).toBe(true));
+    await vi.waitFor(() => expect(page.noData()).toBe(true));
     let element = render();
     expect(element.querySelector('.empty-view img')?.getAttribute('src')).toBe('assets/svg/notRepairRecord.svg');
     expect(element.querySelector('.empty-view p')?.textContent).toBe('Repair.NoRepair');
     expect(element.querySelectorAll('.repair-row')).toHaveLength(0);
 
     page.doRefresh(listControl());
-    expect(page.noData).toBe(false);
-    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows));
+    expect(page.noData()).toBe(false);
+    await vi.waitFor(() => expect(page.repairList()).toHaveLength(seededRows));
     element = render();
     expect(element.querySelector('.empty-view')).toBeNull();
     expect(element.querySelector('ion-title')?.textContent).toBe(title);
@@ -145,7 +153,7 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
     const more = listControl();
     page.loadMore(more);
     await vi.waitFor(() => expect(more.complete).toHaveBeenCalled());
-    expect([page.repairList.length, page.noData, page.startIndex]).toEqual([seededRows, false, 10]);
+    expect([page.repairList().length, page.noData(), page.startIndex]).toEqual([seededRows, false, 10]);
   });
 
   it('goes on behind the rows shown after a failed refresh, so no page shows twice', async () => {
@@ -175,7 +183,7 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
 
     const refresher = listControl();
     page.doRefresh(refresher);
-    await vi.waitFor(() => expect(page.repairList).toHaveLength(seededRows));
+    await vi.waitFor(() => expect(page.repairList()).toHaveLength(seededRows));
     element = render();
     expect(element.querySelector('list-failure-tip')?.textContent?.trim()).toBe('');
     expect(element.querySelectorAll('.repair-row')).toHaveLength(seededRows);
@@ -184,7 +192,7 @@ describe.each(lists)('%s', (_, pageType, path, seededRows, title) => {
   it('opens the detail of a tapped row with its device and repair ids', async () => {
     const { page, render } = await entered();
     render().querySelector<HTMLElement>('.repair-row')?.click();
-    const [row] = page.repairList;
+    const [row] = page.repairList();
     expect(await navigation.openedPages()).toEqual([[RepairDetailPage, { deviceId: row.deviceId, repairId: row.id }]]);
   });
 });
@@ -217,7 +225,7 @@ describe('a repair list row', () => {
     const fixture = TestBed.createComponent(AllRepairPage);
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.repairList).toHaveLength(5));
+    await vi.waitFor(() => expect(page.repairList()).toHaveLength(5));
     fixture.detectChanges();
     const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.repair-row')];
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -62,13 +62,13 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   private readonly loadingController = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
 
-  users: AssignerItem[] | undefined;
-  noData = false;
+  readonly users = signal<AssignerItem[] | undefined>(undefined);
+  readonly noData = signal(false);
   startIndex = 0;
   readonly pageSize = 10;
   filter: string | undefined;
   /** Whether the last page came back full, so the server may hold more users. */
-  mayHoldMore = false;
+  readonly mayHoldMore = signal(false);
   readonly failure = injectListFailure();
   private readonly delayedCalls = new DelayedCalls();
 
@@ -125,8 +125,8 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
         next: (reply) => {
           const page = itemsOf(reply);
           this.failure.clear();
-          this.mayHoldMore = pageMayHoldMore(page.length, this.pageSize);
-          this.users = [...(this.users ?? []), ...page];
+          this.mayHoldMore.set(pageMayHoldMore(page.length, this.pageSize));
+          this.users.update((shown) => [...(shown ?? []), ...page]);
           void infiniteScroll.complete();
         },
         error: (error: unknown) => {
@@ -150,13 +150,14 @@ export class AssignerPickerPage extends LocalizedComponentBase implements ViewWi
   }
 
   private showFirstPage(reply: AssignerList | null): void {
-    this.users = itemsOf(reply);
-    this.noData = this.users.length === 0;
-    this.mayHoldMore = pageMayHoldMore(this.users.length, this.pageSize);
+    const users = itemsOf(reply);
+    this.users.set(users);
+    this.noData.set(users.length === 0);
+    this.mayHoldMore.set(pageMayHoldMore(users.length, this.pageSize));
     this.failure.clear();
   }
 
   private reportFailure(error: unknown): void {
-    this.failure.report(error, (this.users ?? []).length === 0);
+    this.failure.report(error, (this.users() ?? []).length === 0);
   }
 }

@@ -52,7 +52,11 @@ describe('CreateMaintainReportPage', () => {
     ]);
     expect(rendered().querySelectorAll('.memo')).toHaveLength(0);
 
-    page.createMaintenanceReport.isChangeOil = true;
+    // The user ticks "change oil".
+    const changeOil = rendered().querySelectorAll<HTMLIonCheckboxElement>('.check-item ion-checkbox')[3];
+    changeOil.checked = true;
+    changeOil.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+    expect(page.createMaintenanceReport.isChangeOil).toBe(true);
     const memos = rendered().querySelectorAll<HTMLIonTextareaElement>('.memo');
     expect(memos).toHaveLength(1);
     expect([memos[0].placeholder, memos[0].maxlength]).toEqual(['Maintain.Remark', 120]);

@@ -20,7 +20,7 @@ describe('CreateReportPage', () => {
 
   async function open(): Promise<CreateReportPage> {
     screen = await openWorkOrderScreen(CreateReportPage, { workOrderId: processingRepairOrder });
-    await vi.waitFor(() => expect(screen.page.faultTypes).toHaveLength(4));
+    await vi.waitFor(() => expect(screen.page.faultTypes()).toHaveLength(4));
     return screen.page;
   }
 
@@ -41,7 +41,7 @@ describe('CreateReportPage', () => {
 
   it('offers the fault types of the dictionary, in order, by name and id', async () => {
     const page = await open();
-    expect(page.faultTypes.map((type) => [type.name, type.id])).toEqual([
+    expect(page.faultTypes().map((type) => [type.name, type.id])).toEqual([
       ['Mechanical', 11],
       ['Electrical', 12],
       ['Control system', 13],
@@ -66,7 +66,7 @@ describe('CreateReportPage', () => {
 
   it('sends the picked id with only the texts given, completes the work order and goes back', async () => {
     const page = await open();
-    page.createMaintenanceReport.faultType = page.faultTypes[1].id;
+    page.createMaintenanceReport.faultType = page.faultTypes()[1].id;
     page.createMaintenanceReport.treatmentResult = '';
     page.save();
     await vi.waitFor(() => expect(screen.navigation.pops).toBe(1));

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, input } from '@angular/core';
+import { Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,7 +53,7 @@ export class CreateReportPage extends WorkOrderReportPageBase {
 
   readonly workOrderId = computed(() => this.navigationParams().get<number | string>('workOrderId'));
   readonly createMaintenanceReport = new CreateMaintenanceReportInput();
-  faultTypes: FaultTypeItem[] = [];
+  readonly faultTypes = signal<FaultTypeItem[]>([]);
   readonly reportTextMaxLength = reportTextMaxLength;
 
   constructor() {
@@ -83,7 +83,7 @@ export class CreateReportPage extends WorkOrderReportPageBase {
       .subscribe({
         next: (reply) => {
           const items = Array.isArray(reply?.items) ? reply.items : [];
-          this.faultTypes = items.map((item) => new FaultTypeItem({ name: item.name, id: item.id }));
+          this.faultTypes.set(items.map((item) => new FaultTypeItem({ name: item.name, id: item.id })));
         },
         // The picker stays without options; submitting then asks for a fault type.
         error: () => undefined,

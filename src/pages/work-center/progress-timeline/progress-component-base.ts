@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Observable } from 'rxjs';
@@ -29,7 +29,7 @@ export abstract class ProgressComponentBase extends LocalizedComponentBase imple
   private readonly loadingController = inject(LoadingController);
   private readonly destroyRef = inject(DestroyRef);
 
-  events: ProgressEvent[] = [];
+  readonly events = signal<ProgressEvent[]>([]);
 
   constructor() {
     super(inject(LocalizationService));
@@ -44,7 +44,7 @@ export abstract class ProgressComponentBase extends LocalizedComponentBase imple
       .pipe(whileLoading(this.loadingController, this.l('Loading')), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (records) => {
-          this.events = Array.isArray(records) ? records.map((record) => this.toEvent(record)) : [];
+          this.events.set(Array.isArray(records) ? records.map((record) => this.toEvent(record)) : []);
         },
         // The timeline stays empty; the lists of the work centre report no failed request.
         error: () => undefined,

@@ -83,7 +83,7 @@ describe('progress components', () => {
   describe('RepairProgressComponent', () => {
     it('asks once for the repair and shows its records, the remark of a hand completion in a box', async () => {
       const component = await loaded(RepairProgressComponent, { repairId: 4 });
-      expect(entries(component.events)).toEqual([
+      expect(entries(component.events())).toEqual([
         ['Repair.Repair', 'Zhang Min', 'Repair.Created', '2025-11-10 14:00:00', Start, ''],
         [
           'Complete',
@@ -104,7 +104,7 @@ describe('progress components', () => {
     it('gives each step its title, text and dot; a report gets no box, nor a hand completion without remark', async () => {
       const component = await loaded(RepairProgressComponent, { repairId: 3 });
       expect(
-        entries(component.events).map(([title, , content, , state, details]) => [title, content, state, details]),
+        entries(component.events()).map(([title, , content, , state, details]) => [title, content, state, details]),
       ).toEqual([
         ['Repair.Repair', 'Repair.Created', Start, ''],
         ['Dispatch', 'Repair.DispatchedWorkOrder', Processing, ''],
@@ -118,7 +118,7 @@ describe('progress components', () => {
     it('shows an unknown state as such, with no text and a blue dot, and a record without time with no time', async () => {
       await plantReply('GET', repairPath, [{ handlerName: 'Li Na', state: 50, parameters: { Memo: 'x' } }]);
       const component = await loaded(RepairProgressComponent, { repairId: 1 });
-      expect(entries(component.events)).toEqual([['UnknowState', 'Li Na', '', '', Processing, '']]);
+      expect(entries(component.events())).toEqual([['UnknowState', 'Li Na', '', '', Processing, '']]);
     });
 
     it.each([
@@ -127,7 +127,7 @@ describe('progress components', () => {
     ])('keeps the timeline empty after %s and takes the overlay away', async (_, plant) => {
       await plant();
       const component = await loaded(RepairProgressComponent, { repairId: 1 });
-      expect(component.events).toEqual([]);
+      expect(component.events()).toEqual([]);
     });
   });
 
@@ -139,14 +139,14 @@ describe('progress components', () => {
       [3, 5, ''],
     ])('shows work order %s of type %s completed with "%s"', async (workOrderId, workOrderType, completedText) => {
       const component = await loaded(WorkOrderProgressComponent, { workOrderId, workOrderType });
-      const shown = entries(component.events);
+      const shown = entries(component.events());
       expect(shown.map(([title, , content, , state]) => [title, content, state])).toEqual([
         ['WorkOrder.Dispatch', 'WorkOrder.DispatchWorkOrder', Start],
         ['WorkOrder.Receive', 'WorkOrder.ReceiveWorkOrder', Processing],
         ['WorkOrder.Complete', completedText, End],
       ]);
       // Work-order entries carry no details.
-      expect(component.events.every((event) => event.details === undefined)).toBe(true);
+      expect(component.events().every((event) => event.details === undefined)).toBe(true);
       const { requests } = await simulatorLog();
       expect(requests.filter((r) => r.method === 'GET' && r.path === workOrderPath).map((r) => r.search)).toEqual([
         `workOrderId=${workOrderId}`,
@@ -156,7 +156,7 @@ describe('progress components', () => {
     it('shows an unknown state with no text', async () => {
       await plantReply('GET', workOrderPath, [{ handlerName: 'Li Na', state: 30, handleTime: '2025-11-05T01:00:00Z' }]);
       const component = await loaded(WorkOrderProgressComponent, { workOrderId: 8, workOrderType: 2 });
-      expect(entries(component.events)).toEqual([['UnknowState', 'Li Na', '', '2025-11-05 09:00:00', Processing]]);
+      expect(entries(component.events())).toEqual([['UnknowState', 'Li Na', '', '2025-11-05 09:00:00', Processing]]);
     });
   });
 });

@@ -21,7 +21,7 @@ const repairSteps: Readonly<Record<number, ProgressStep>> = {
 @Component({
   selector: 'repair-progress',
   imports: [ProgressTimelineComponent],
-  template: `<progress-timeline [events]="events" />`,
+  template: `<progress-timeline [events]="events()" />`,
 })
 export class RepairProgressComponent extends ProgressComponentBase {
   private readonly progressService = inject(RepairProgressServiceProxy);

@@ -24,7 +24,7 @@ const completedContentByType: Readonly<Record<number, string>> = {
 @Component({
   selector: 'work-order-progress',
   imports: [ProgressTimelineComponent],
-  template: `<progress-timeline [events]="events" />`,
+  template: `<progress-timeline [events]="events()" />`,
 })
 export class WorkOrderProgressComponent extends ProgressComponentBase {
   private readonly progressService = inject(WorkOrderProgressServiceProxy);

@@ -63,7 +63,7 @@ describe('PunchTheClockDeviceChoosePage', () => {
     fixture = createPushedPage(PunchTheClockDeviceChoosePage, params);
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    await vi.waitFor(() => expect(page.devices).toHaveLength(rows));
+    await vi.waitFor(() => expect(page.devices()).toHaveLength(rows));
     await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
     return page;
   }
@@ -82,7 +82,7 @@ describe('PunchTheClockDeviceChoosePage', () => {
       const page = await opened(103);
       expect(overlays.of('loading')[0].options).toEqual({ message: 'Loading' });
       await loadMore(page);
-      expect(page.devices).toHaveLength(tenantDevices);
+      expect(page.devices()).toHaveLength(tenantDevices);
       await loadMore(page);
 
       expect(await listQueries()).toEqual([
@@ -109,16 +109,16 @@ describe('PunchTheClockDeviceChoosePage', () => {
 
     it('searches on Enter, a refresh from the start, an emptied search sent empty', async () => {
       const page = await opened(103);
-      page.filterText = 'pump';
+      page.filterText.set('pump');
       page.onInput();
-      await vi.waitFor(() => expect(page.devices.length).toBeLessThan(20));
-      expect(page.devices.every((device) => /pump/i.test(device.name ?? ''))).toBe(true);
+      await vi.waitFor(() => expect(page.devices().length).toBeLessThan(20));
+      expect(page.devices().every((device) => /pump/i.test(device.name ?? ''))).toBe(true);
 
-      page.filterText = '';
+      page.filterText.set('');
       const refresher = listControl();
       page.doRefresh(refresher);
       await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
-      expect(page.devices).toHaveLength(20);
+      expect(page.devices()).toHaveLength(20);
       expect((await listQueries()).slice(1)).toEqual([
         'SelectedDeviceId=103&Filter=pump&MaxResultCount=20&SkipCount=0',
         'SelectedDeviceId=103&Filter=&MaxResultCount=20&SkipCount=0',
@@ -130,7 +130,7 @@ describe('PunchTheClockDeviceChoosePage', () => {
       await plantRefusal('GET', listPath, 'Down');
       page.onInput();
       await vi.waitFor(() => expect(overlays.of('loading')[1]?.dismissed).toBe(true));
-      expect(page.devices).toHaveLength(20);
+      expect(page.devices()).toHaveLength(20);
       expect(overlays.of('alert')).toEqual([]);
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
       expect(overlays.of('toast')[0].options['message']).toBe('OperationFailed\r\nDown');
@@ -159,7 +159,12 @@ describe('PunchTheClockDeviceChoosePage', () => {
       await loadMore(page);
       page.deviceSelect(102);
       page.deviceSelect(124);
-      expect(page.devices.filter((device) => page.isSelected(device)).map((device) => device.id)).toEqual([124]);
+      expect(
+        page
+          .devices()
+          .filter((device) => page.isSelected(device))
+          .map((device) => device.id),
+      ).toEqual([124]);
       page.selectDeviceComplete();
       expect(answers).toHaveLength(1);
       expect(answers[0].isBackup).toBe(false);
@@ -180,10 +185,10 @@ describe('PunchTheClockDeviceChoosePage', () => {
 
     it('the kept device left out by a search: Confirm answers no device', async () => {
       const page = await opened(103);
-      page.filterText = 'boiler';
+      page.filterText.set('boiler');
       page.onInput();
-      await vi.waitFor(() => expect(page.devices.length).toBeLessThan(20));
-      expect(page.selectedDeviceId).toBe(103);
+      await vi.waitFor(() => expect(page.devices().length).toBeLessThan(20));
+      expect(page.selectedDeviceId()).toBe(103);
       page.selectDeviceComplete();
       expect(answers).toEqual([{ isBackup: false, value: undefined }]);
     });

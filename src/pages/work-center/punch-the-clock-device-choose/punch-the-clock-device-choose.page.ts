@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, input } from '@angular/core';
+import { Component, OnInit, Signal, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -41,7 +41,8 @@ export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClock
   readonly resolve = computed(() => this.navigationParams().get<PunchTheClockDeviceResolve>('resolve'));
   /** The punch page's device when the page was opened; the server is told it with every request. */
   readonly lastPageSelectedDeviceId = computed(() => this.navigationParams().get<DeviceId>('selectedDeviceId'));
-  selectedDeviceId: DeviceId;
+  readonly selectedDeviceId = signal<DeviceId>(undefined);
+  readonly devices: Signal<PunchTheClockDevice[]> = this.rows.asReadonly();
   /** Set once the page has answered: it answers only once. */
   private answered = false;
 
@@ -51,12 +52,8 @@ export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClock
   }
 
   ngOnInit(): void {
-    this.selectedDeviceId = this.lastPageSelectedDeviceId();
+    this.selectedDeviceId.set(this.lastPageSelectedDeviceId());
     void this.getDevices();
-  }
-
-  get devices(): PunchTheClockDevice[] {
-    return this.rows;
   }
 
   getDevices(): Promise<void> {
@@ -64,19 +61,18 @@ export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClock
   }
 
   isSelected(device: PunchTheClockDevice): boolean {
-    return sameId(this.selectedDeviceId, device.id);
+    return sameId(this.selectedDeviceId(), device.id);
   }
 
   /** A second tap on the ticked row unticks it. */
   deviceSelect(id: DeviceId): void {
-    this.selectedDeviceId = sameId(this.selectedDeviceId, id) ? undefined : id;
+    this.selectedDeviceId.update((selected) => (sameId(selected, id) ? undefined : id));
   }
 
   /** Answers the ticked device when it is among the loaded rows, else no device, and goes back. */
   selectDeviceComplete(): void {
-    const device = hasId(this.selectedDeviceId)
-      ? this.devices.find((row) => sameId(row.id, this.selectedDeviceId))
-      : undefined;
+    const selected = this.selectedDeviceId();
+    const device = hasId(selected) ? this.devices().find((row) => sameId(row.id, selected)) : undefined;
     const chosen = device && Number(device.id) > 0 ? device : undefined;
     this.answer({ isBackup: false, value: chosen });
     void this.navCtrl.pop();
@@ -90,7 +86,7 @@ export class PunchTheClockDeviceChoosePage extends CountedListPage<PunchTheClock
   protected requestPage(skip: number): Observable<PagedPunchTheClockDeviceList | null> {
     return this.deviceService.getDeviceForPunchTheClock(
       this.lastPageSelectedDeviceId(),
-      this.filterText,
+      this.filterText(),
       undefined,
       this.pageSize,
       skip,

@@ -51,7 +51,7 @@ describe('PunchTheClockRecordPage', () => {
   async function shown(rows = 10): Promise<PunchTheClockRecordPage> {
     const page = (await open()).componentInstance;
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.workAttendanceRecords).toHaveLength(rows));
+    await vi.waitFor(() => expect(page.workAttendanceRecords()).toHaveLength(rows));
     await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
     return page;
   }
@@ -73,15 +73,15 @@ describe('PunchTheClockRecordPage', () => {
     it('asks ten at a time under the loading overlay and stops at the total count', async () => {
       const page = await shown();
       expect(overlays.of('loading')[0].options).toEqual({ message: 'Loading' });
-      expect(page.dataCount).toBe(adminPunches);
+      expect(page.dataCount()).toBe(adminPunches);
 
       await loadMore(page);
-      expect(page.workAttendanceRecords).toHaveLength(adminPunches);
+      expect(page.workAttendanceRecords()).toHaveLength(adminPunches);
       await loadMore(page);
 
       expect(await listQueries()).toEqual(['MaxResultCount=10&SkipCount=0', 'MaxResultCount=10&SkipCount=10']);
       // Newest first, as the server gives them.
-      const times = page.workAttendanceRecords.map((record) => record.dateTime?.toMillis() ?? 0);
+      const times = page.workAttendanceRecords().map((record) => record.dateTime?.toMillis() ?? 0);
       expect([...times].sort((a, b) => b - a)).toEqual(times);
     });
 
@@ -97,7 +97,7 @@ describe('PunchTheClockRecordPage', () => {
         await loadMore(page);
       }
       expect((await listQueries()).map((query) => query.replace('MaxResultCount=10&', ''))).toEqual(pages);
-      expect(page.workAttendanceRecords).toHaveLength(pages.length);
+      expect(page.workAttendanceRecords()).toHaveLength(pages.length);
     });
 
     it('a refresh starts again at 0 and replaces the cards', async () => {
@@ -106,7 +106,7 @@ describe('PunchTheClockRecordPage', () => {
       const refresher = listControl();
       page.doRefresh(refresher);
       await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
-      expect(page.workAttendanceRecords).toHaveLength(10);
+      expect(page.workAttendanceRecords()).toHaveLength(10);
       expect(page.startIndex).toBe(0);
       expect((await listQueries()).at(-1)).toBe('MaxResultCount=10&SkipCount=0');
       // No second overlay for a refresh.
@@ -129,15 +129,15 @@ describe('PunchTheClockRecordPage', () => {
   describe('search and entry', () => {
     it('sends the search on Enter, and again on each return to the page', async () => {
       const page = await shown();
-      page.filterText = 'pump station a';
+      page.filterText.set('pump station a');
       // Typing alone sends nothing: the queries below are the first after the list's own.
       expect(await listQueries()).toHaveLength(1);
 
       page.onInput();
-      await vi.waitFor(() => expect(page.workAttendanceRecords.length).toBeLessThan(10));
-      expect(page.workAttendanceRecords.every((record) => record.device?.name === 'Pump station A')).toBe(true);
+      await vi.waitFor(() => expect(page.workAttendanceRecords().length).toBeLessThan(10));
+      expect(page.workAttendanceRecords().every((record) => record.device?.name === 'Pump station A')).toBe(true);
 
-      page.filterText = '';
+      page.filterText.set('');
       page.ionViewWillEnter();
       await vi.waitFor(async () => expect(await listQueries()).toHaveLength(3));
       expect((await listQueries()).slice(1)).toEqual([
@@ -159,7 +159,7 @@ describe('PunchTheClockRecordPage', () => {
       await plantRefusal('GET', listPath, 'Down');
       page.onInput();
       await vi.waitFor(() => expect(overlays.of('loading')[1]?.dismissed).toBe(true));
-      expect(page.workAttendanceRecords).toHaveLength(10);
+      expect(page.workAttendanceRecords()).toHaveLength(10);
       expect(overlays.of('alert')).toEqual([]);
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
       expect(overlays.of('toast')[0].options['message']).toBe('OperationFailed\r\nDown');
@@ -168,23 +168,23 @@ describe('PunchTheClockRecordPage', () => {
     it('a failed refresh keeps the cards, and load-more goes on behind them without showing one twice', async () => {
       const page = await shown();
       await loadMore(page);
-      const before = [...page.workAttendanceRecords];
+      const before = [...page.workAttendanceRecords()];
       await plantRefusal('GET', listPath, 'Down');
       const refresher = listControl();
       page.doRefresh(refresher);
       await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
       await loadMore(page);
-      expect(page.workAttendanceRecords).toEqual(before);
+      expect(page.workAttendanceRecords()).toEqual(before);
     });
 
     it('a failed load-more asks the same page again next time', async () => {
       const page = await shown();
       await plantRefusal('GET', listPath, 'Down');
       await loadMore(page);
-      expect(page.workAttendanceRecords).toHaveLength(10);
+      expect(page.workAttendanceRecords()).toHaveLength(10);
       await loadMore(page);
-      expect(page.workAttendanceRecords).toHaveLength(adminPunches);
+      expect(page.workAttendanceRecords()).toHaveLength(adminPunches);
       expect((await listQueries()).slice(1)).toEqual([
         'MaxResultCount=10&SkipCount=10',
         'MaxResultCount=10&SkipCount=10',
@@ -210,7 +210,7 @@ describe('PunchTheClockRecordPage', () => {
       await plantReply('GET', listPath, punchPage(1, [{ ...record, ...fields }]));
       const fixture = await open();
       fixture.componentInstance.ionViewWillEnter();
-      await vi.waitFor(() => expect(fixture.componentInstance.workAttendanceRecords).toHaveLength(1));
+      await vi.waitFor(() => expect(fixture.componentInstance.workAttendanceRecords()).toHaveLength(1));
       fixture.detectChanges();
       const badge = (fixture.nativeElement as HTMLElement).querySelector('.kind-badge');
       expect(badge?.textContent).toBe(text);
@@ -229,7 +229,7 @@ describe('PunchTheClockRecordPage', () => {
       );
       const fixture = await open();
       fixture.componentInstance.ionViewWillEnter();
-      await vi.waitFor(() => expect(fixture.componentInstance.workAttendanceRecords).toHaveLength(2));
+      await vi.waitFor(() => expect(fixture.componentInstance.workAttendanceRecords()).toHaveLength(2));
       fixture.detectChanges();
       const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.record-card')];
       const text = (card: Element, selector: string) => card.querySelector(selector)?.textContent?.trim();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, Signal, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -29,19 +29,17 @@ export class PunchTheClockRecordPage extends CountedListPage<WorkAttendanceRecor
   readonly pageSize = 10;
   readonly enumWorkAttendanceType = WorkAttendanceType;
 
+  readonly workAttendanceRecords: Signal<WorkAttendanceRecord[]> = this.rows.asReadonly();
+
   constructor() {
     super();
     registerPunchTheClockIcons();
   }
 
-  get workAttendanceRecords(): WorkAttendanceRecord[] {
-    return this.rows;
-  }
-
   /** Also on each return from the punch page, so that a new punch shows. */
   ionViewWillEnter(): void {
     this.startIndex = 0;
-    this.dataCount = 0;
+    this.dataCount.set(0);
     void this.getWorkAttendances();
   }
 
@@ -62,6 +60,6 @@ export class PunchTheClockRecordPage extends CountedListPage<WorkAttendanceRecor
   }
 
   protected requestPage(skip: number): Observable<PagedWorkAttendanceList | null> {
-    return this.workAttendanceService.getWorkAttendances(this.filterText, undefined, this.pageSize, skip);
+    return this.workAttendanceService.getWorkAttendances(this.filterText(), undefined, this.pageSize, skip);
   }
 }

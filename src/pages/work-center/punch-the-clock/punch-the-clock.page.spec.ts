@@ -144,11 +144,11 @@ describe('PunchTheClockPage', () => {
     it('loads picture, rules and latest records without an overlay; no punch yet today', async () => {
       const page = await created();
       expect(overlays.of('loading')).toEqual([]);
-      expect(page.selectedWorkAttendanceType).toBe(WorkAttendanceType.CheckIn);
+      expect(page.selectedWorkAttendanceType()).toBe(WorkAttendanceType.CheckIn);
       // The admin has a picture of their own.
-      expect(page.profilePicture).toMatch(/^data:image\/jpeg;base64,./);
-      expect(page.organizationName).toBe('Operations and Maintenance');
-      expect([page.havePunchedCard, page.circleTitle, page.selectedDevice]).toEqual([
+      expect(page.profilePicture()).toMatch(/^data:image\/jpeg;base64,./);
+      expect(page.organizationName()).toBe('Operations and Maintenance');
+      expect([page.havePunchedCard(), page.circleTitle(), page.selectedDevice()]).toEqual([
         false,
         'PunchTheClock.CheckIn',
         undefined,
@@ -162,7 +162,7 @@ describe('PunchTheClockPage', () => {
       ['an empty picture', '', defaultProfilePicture],
     ])('with %s the avatar is %s', async (_case, picture, shown) => {
       await plantReply('GET', '/api/services/mobile/Profile/GetProfilePicture', { profilePicture: picture });
-      expect((await created()).profilePicture).toBe(shown);
+      expect((await created()).profilePicture()).toBe(shown);
     });
 
     it('failed loads leave no rules, no latest records and every kind open', async () => {
@@ -170,12 +170,12 @@ describe('PunchTheClockPage', () => {
       await plantRefusal('GET', latestPath, 'Down');
       const page = await created();
       expect(page.commuteConfiguration.bindDevice).toBeUndefined();
-      expect(page.latestWorkAttendanceRecordDto).toBeUndefined();
-      expect(page.organizationName).toBe('');
+      expect(page.latestWorkAttendanceRecordDto()).toBeUndefined();
+      expect(page.organizationName()).toBe('');
       // Without latest records a kind switch keeps the device.
       chooseDevice(page, pumpStation);
       page.selectWorkAttendanceType(WorkAttendanceType.Inspection);
-      expect(page.selectedDevice?.id).toBe(101);
+      expect(page.selectedDevice()?.id).toBe(101);
       const body = await confirm(await punch(page));
       expect(JSON.parse(body)).toEqual({
         workAttendanceType: 2,
@@ -336,11 +336,11 @@ describe('PunchTheClockPage', () => {
       const page = await created();
       chooseDevice(page, pumpStation);
       await confirm(await punch(page));
-      await vi.waitFor(() => expect(page.havePunchedCard).toBe(true));
+      await vi.waitFor(() => expect(page.havePunchedCard()).toBe(true));
       expect(overlays.shownLoading()).toEqual([]);
-      expect(page.circleTitle).toBe('PunchTheClock.PunchTheClockSuccess');
-      expect(page.selectedDevice?.id).toBe(101);
-      expect(page.recordTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+      expect(page.circleTitle()).toBe('PunchTheClock.PunchTheClockSuccess');
+      expect(page.selectedDevice()?.id).toBe(101);
+      expect(page.recordTime()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
       fixture.detectChanges();
       const element = fixture.nativeElement as HTMLElement;
@@ -356,7 +356,7 @@ describe('PunchTheClockPage', () => {
     it('a failed punch shows Error; Refresh record punches the kind again', async () => {
       const page = await created();
       await confirm(await punch(page));
-      await vi.waitFor(() => expect(page.circleTitle).toBe('PunchTheClock.PunchTheClockError'));
+      await vi.waitFor(() => expect(page.circleTitle()).toBe('PunchTheClock.PunchTheClockError'));
       fixture.detectChanges();
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.refresh-record')?.click();
       await vi.waitFor(() => expect(overlays.of('alert')).toHaveLength(2));
@@ -368,7 +368,7 @@ describe('PunchTheClockPage', () => {
       const alert = await punch(page);
       expect(buttonsOf(alert)[0]).toEqual({ text: 'PunchTheClock.PunchTheClockCancle', role: 'cancel' });
       expect(await requestsTo(savePath)).toEqual([]);
-      expect(page.havePunchedCard).toBe(false);
+      expect(page.havePunchedCard()).toBe(false);
     });
 
     it('a failed save shows the failure alert and changes nothing', async () => {
@@ -383,7 +383,7 @@ describe('PunchTheClockPage', () => {
         buttons: [{ text: 'Device.ConfirmOfDeviceFilter' }],
       });
       expect(overlays.shownLoading()).toEqual([]);
-      expect([page.havePunchedCard, page.circleTitle]).toEqual([false, 'PunchTheClock.CheckIn']);
+      expect([page.havePunchedCard(), page.circleTitle()]).toEqual([false, 'PunchTheClock.CheckIn']);
     });
   });
 
@@ -444,7 +444,11 @@ describe('PunchTheClockPage', () => {
       const page = await created();
       chooseDevice(page, unsurveyed);
       page.selectWorkAttendanceType(kind);
-      expect([page.havePunchedCard, page.circleTitle, page.associatedDevice?.id]).toEqual([punched, title, deviceId]);
+      expect([page.havePunchedCard(), page.circleTitle(), page.associatedDevice()?.id]).toEqual([
+        punched,
+        title,
+        deviceId,
+      ]);
     });
 
     it('hands the device over; back keeps it, Confirm without a device drops it', async () => {
@@ -453,9 +457,9 @@ describe('PunchTheClockPage', () => {
       chooseDevice(page, pumpStation);
       const params = answerDeviceChoice(page, { isBackup: true });
       expect(params['selectedDeviceId']).toBe(101);
-      expect(page.selectedDevice?.id).toBe(101);
+      expect(page.selectedDevice()?.id).toBe(101);
       answerDeviceChoice(page, { isBackup: false });
-      expect(page.selectedDevice).toBeUndefined();
+      expect(page.selectedDevice()).toBeUndefined();
       expect((await navigation.openedPages()).map(([opened]) => opened)).toEqual(
         Array(4).fill(PunchTheClockDeviceChoosePage),
       );
@@ -468,17 +472,22 @@ describe('PunchTheClockPage', () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
       vi.setSystemTime(new Date(2026, 0, 5, 8, 5, 9));
       page.ionViewWillEnter();
-      expect(page.time).toBe('08:05:09');
+      expect(page.time()).toBe('08:05:09');
       vi.advanceTimersByTime(1000);
-      expect(page.time).toBe('08:05:10');
+      expect(page.time()).toBe('08:05:10');
+      // The timer alone brings the new time to the circle.
+      await fixture.whenStable();
+      expect((fixture.nativeElement as HTMLElement).querySelector('.circle-time')?.textContent).toBe('08:05:10');
 
       page.ionViewWillLeave();
       vi.advanceTimersByTime(5000);
-      expect(page.time).toBe('08:05:10');
+      expect(page.time()).toBe('08:05:10');
       page.ionViewWillEnter();
-      expect(page.time).toBe('08:05:15');
+      expect(page.time()).toBe('08:05:15');
       // One timer at a time, however often the page is entered.
       page.ionViewWillEnter();
+      // The screen's update waits for a frame, which this test browser times with an interval of its own.
+      await fixture.whenStable();
       expect(vi.getTimerCount()).toBe(1);
       fixture.destroy();
       expect(vi.getTimerCount()).toBe(0);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -82,14 +82,14 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
   private readonly locationServices = inject(LocationServices);
   private readonly destroyRef = inject(DestroyRef);
 
-  selectedWorkAttendanceType = WorkAttendanceType.CheckIn;
-  latestWorkAttendanceRecordDto: LatestWorkAttendanceRecord | undefined;
-  displayWorkAttendanceRecord: WorkAttendanceRecord | undefined;
-  selectedDevice: PunchTheClockDevice | undefined;
+  readonly selectedWorkAttendanceType = signal(WorkAttendanceType.CheckIn);
+  readonly latestWorkAttendanceRecordDto = signal<LatestWorkAttendanceRecord | undefined>(undefined);
+  readonly displayWorkAttendanceRecord = signal<WorkAttendanceRecord | undefined>(undefined);
+  readonly selectedDevice = signal<PunchTheClockDevice | undefined>(undefined);
   commuteConfiguration = new WorkConfiguration();
   inspectionConfiguration = new WorkConfiguration();
-  profilePicture = defaultProfilePicture;
-  time = '';
+  readonly profilePicture = signal(defaultProfilePicture);
+  readonly time = signal('');
   readonly enumWorkAttendanceType = WorkAttendanceType;
   readonly enumWorkAttendanceErrorType = WorkAttendanceErrorType;
   readonly workAttendanceKinds = workAttendanceKinds;
@@ -109,36 +109,33 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
     return this.appSession.user?.userName ?? '';
   }
 
-  get organizationName(): string {
-    return this.latestWorkAttendanceRecordDto?.organizationName ?? '';
-  }
+  readonly organizationName = computed(() => this.latestWorkAttendanceRecordDto()?.organizationName ?? '');
 
   /** The chosen kind counts as punched once the server has a record of it with a kind. */
-  get havePunchedCard(): boolean {
-    return typeof this.displayWorkAttendanceRecord?.enumWorkAttendanceType === 'number';
-  }
+  readonly havePunchedCard = computed(
+    () => typeof this.displayWorkAttendanceRecord()?.enumWorkAttendanceType === 'number',
+  );
 
   /** The associated device: the chosen one, when its id is above 0. */
-  get associatedDevice(): PunchTheClockDevice | undefined {
-    return isAssociated(this.selectedDevice) ? this.selectedDevice : undefined;
-  }
+  readonly associatedDevice = computed(() => {
+    const device = this.selectedDevice();
+    return isAssociated(device) ? device : undefined;
+  });
 
   /** Message key of the circle's first line. */
-  get circleTitle(): string {
-    if (!this.havePunchedCard) {
-      return this.kindOf(this.selectedWorkAttendanceType).name;
+  readonly circleTitle = computed(() => {
+    if (!this.havePunchedCard()) {
+      return this.kindOf(this.selectedWorkAttendanceType()).name;
     }
-    return this.displayWorkAttendanceRecord?.isSucceed
+    return this.displayWorkAttendanceRecord()?.isSucceed
       ? 'PunchTheClock.PunchTheClockSuccess'
       : 'PunchTheClock.PunchTheClockError';
-  }
+  });
 
-  get recordTime(): string {
-    return punchTime(this.displayWorkAttendanceRecord);
-  }
+  readonly recordTime = computed(() => punchTime(this.displayWorkAttendanceRecord()));
 
   ionViewWillEnter(): void {
-    this.time = this.clockText();
+    this.time.set(this.clockText());
     this.timeBeat();
   }
 
@@ -152,26 +149,26 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
 
   timeBeat(): void {
     this.stopClock();
-    this.clock = setInterval(() => (this.time = this.clockText()), clockTickMs);
+    this.clock = setInterval(() => this.time.set(this.clockText()), clockTickMs);
   }
 
   /** Shows the latest record of the kind and, once the latest records are in, takes its device. */
   selectWorkAttendanceType(kind: WorkAttendanceType): void {
-    this.selectedWorkAttendanceType = kind;
-    const latest = this.latestWorkAttendanceRecordDto;
+    this.selectedWorkAttendanceType.set(kind);
+    const latest = this.latestWorkAttendanceRecordDto();
     if (!latest) {
       return;
     }
     const record = this.latestRecordOf(latest, kind);
-    this.displayWorkAttendanceRecord = record;
-    this.selectedDevice = isAssociated(record?.device) ? record.device : undefined;
+    this.displayWorkAttendanceRecord.set(record);
+    this.selectedDevice.set(isAssociated(record?.device) ? record.device : undefined);
   }
 
   navCtrlPunchTheClockDevoceChoosePage(): void {
     const resolve: PunchTheClockDeviceResolve = (answer) => this.applyDeviceAnswer(answer);
     void this.navCtrl.push(punchTheClockDeviceChoosePage, {
       resolve,
-      selectedDeviceId: this.selectedDevice?.id ?? undefined,
+      selectedDeviceId: this.selectedDevice()?.id ?? undefined,
     });
   }
 
@@ -191,7 +188,7 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
   getProfilePicture(): void {
     loadProfilePicture(this.profileService)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((address) => (this.profilePicture = address));
+      .subscribe((address) => this.profilePicture.set(address));
   }
 
   getWorkConfigurations(): void {
@@ -217,8 +214,8 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
       .subscribe({
         next: (reply) => {
           if (reply) {
-            this.latestWorkAttendanceRecordDto = reply;
-            this.selectWorkAttendanceType(this.selectedWorkAttendanceType);
+            this.latestWorkAttendanceRecordDto.set(reply);
+            this.selectWorkAttendanceType(this.selectedWorkAttendanceType());
           }
         },
         // Every kind shows as not punched.
@@ -261,7 +258,7 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
 
   /** True when the position lies within `radius` of the associated device. */
   async VerifyLocationInformation(radius: number, longitude: number, latitude: number): Promise<boolean> {
-    const device = this.associatedDevice;
+    const device = this.associatedDevice();
     const answer = await firstValueFrom(
       this.workAttendanceService.verifyLocationRange({
         longitude,
@@ -291,7 +288,7 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
 
   private async preparePunch(): Promise<void> {
     const loading = await this.showLoading();
-    const kind = this.selectedWorkAttendanceType;
+    const kind = this.selectedWorkAttendanceType();
     const punch = new SaveWorkAttendanceInput({
       workAttendanceType: kind,
       isSucceed: true,
@@ -324,7 +321,7 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
 
   /** Fills in the punch by the rules of its kind; gives the confirmation's title. Fails when the range check fails. */
   private async settle(punch: SaveWorkAttendanceInput, configuration: WorkConfiguration): Promise<string> {
-    const device = this.associatedDevice;
+    const device = this.associatedDevice();
     const position = await this.getLocation().catch(() => undefined);
     if (!position) {
       this.markFailed(punch, WorkAttendanceErrorType.PositioningFailed);
@@ -387,9 +384,9 @@ export class PunchTheClockPage extends LocalizedComponentBase implements ViewWil
   /** A kept device, a new one, or none: a back without an answer keeps what was there. */
   private applyDeviceAnswer(answer: PunchTheClockDeviceAnswer): void {
     if (answer.value) {
-      this.selectedDevice = answer.value;
+      this.selectedDevice.set(answer.value);
     } else if (!answer.isBackup) {
-      this.selectedDevice = undefined;
+      this.selectedDevice.set(undefined);
     }
   }
 

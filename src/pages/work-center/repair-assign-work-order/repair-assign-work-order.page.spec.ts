@@ -82,14 +82,14 @@ describe('RepairAssignWorkOrderPage', () => {
     const page = fixture.componentInstance;
     page.ionViewWillEnter();
     bus().trigger(assignerPickedEvent, worker);
-    expect(page.assignedUser).toBe(worker);
+    expect(page.assignedUser()).toBe(worker);
     const other = new AssignerItem({ name: 'Li Na', value: '4' });
     bus().trigger(assignerPickedEvent, other);
-    expect(page.assignedUser).toBe(other);
+    expect(page.assignedUser()).toBe(other);
 
     fixture.destroy();
     bus().trigger(assignerPickedEvent, worker);
-    expect(page.assignedUser).toBe(other);
+    expect(page.assignedUser()).toBe(other);
   });
 
   it('shows the picked name in the repair person field', async () => {
@@ -97,8 +97,8 @@ describe('RepairAssignWorkOrderPage', () => {
     fixture.detectChanges();
     const field = () => fixture.nativeElement.querySelector('.repair-person-name') as HTMLIonInputElement;
     expect(field().placeholder).toBe('ClickToChoose');
+    // The pick comes from another page: nothing on this one is touched.
     bus().trigger(assignerPickedEvent, worker);
-    fixture.detectChanges();
     await fixture.whenStable();
     expect(field().value).toBe('Wang Wei');
   });
@@ -154,7 +154,7 @@ describe('RepairAssignWorkOrderPage', () => {
     await vi.waitFor(() =>
       expect(toasts()).toEqual(['WorkOrder.DispatchWorkOrderFail\r\nThe repair has been assigned']),
     );
-    expect([navigation.popCount, page.assignedUser]).toEqual([0, worker]);
+    expect([navigation.popCount, page.assignedUser()]).toEqual([0, worker]);
     expect(overlays.shownLoading()).toEqual([]);
   });
 });

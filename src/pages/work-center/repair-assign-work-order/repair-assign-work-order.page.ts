@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -68,9 +68,9 @@ export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements
   private readonly destroyRef = inject(DestroyRef);
 
   readonly assignWorkOrder = new AssignWorkOrderInput();
-  assignedUser: AssignerItem = new AssignerItem();
+  readonly assignedUser = signal(new AssignerItem());
   private readonly onUserPicked = (user: unknown): void => {
-    this.assignedUser = user as AssignerItem;
+    this.assignedUser.set(user as AssignerItem);
   };
   private listening = false;
 
@@ -109,7 +109,7 @@ export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements
   }
 
   async save(): Promise<void> {
-    const { name, value } = this.assignedUser;
+    const { name, value } = this.assignedUser();
     this.assignWorkOrder.executorId = isMissing(value) ? undefined : Number(value);
     this.assignWorkOrder.executorName = name;
     const invalid = this.invalidFormText();
@@ -128,7 +128,8 @@ export class RepairAssignWorkOrderPage extends LocalizedComponentBase implements
     if (isMissing(this.assignWorkOrder.assignOrderId)) {
       return this.l('WorkOrder.IdCanNotBeNull');
     }
-    if (isMissing(this.assignedUser.name) || isMissing(this.assignedUser.value)) {
+    const { name, value } = this.assignedUser();
+    if (isMissing(name) || isMissing(value)) {
       return this.l('WorkOrder.RepairPersonCannotBeNull');
     }
     if (!isAcceptedPhoneNumber(this.assignWorkOrder.customerConcat)) {

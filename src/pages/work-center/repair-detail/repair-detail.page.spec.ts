@@ -147,7 +147,7 @@ describe('RepairDetailPage', () => {
       const { page, render } = await opened(5, manage);
       expect(buttons(render())).toEqual([]);
       await enterAgain(page);
-      expect([page.repairDetail, buttons(render())]).toEqual([undefined, []]);
+      expect([page.repairDetail(), buttons(render())]).toEqual([undefined, []]);
     });
 
     it("a failed request toasts the server's reason, and the next entry shows the repair", async () => {
@@ -159,7 +159,7 @@ describe('RepairDetailPage', () => {
         presented: true,
       });
       await enterAgain(page);
-      expect(page.repairDetail?.id).toBe(5);
+      expect(page.repairDetail()?.id).toBe(5);
       expect(overlays.of('toast')).toHaveLength(1);
     });
 
@@ -192,12 +192,12 @@ describe('RepairDetailPage', () => {
       const { page, render } = await entered(3);
       const element = render();
       const pictures = [...element.querySelectorAll('photo-thumbnail-row img')].map((img) => img.getAttribute('src'));
-      expect(pictures).toEqual(page.repairImages.map((image) => simulatorUrl() + image.thumbUrl));
+      expect(pictures).toEqual(page.repairImages().map((image) => simulatorUrl() + image.thumbUrl));
       expect(pictures).toHaveLength(3);
 
       element.querySelectorAll<HTMLElement>('.photo-thumbnail')[1].click();
       expect(await navigation.openedPages()).toEqual([
-        [ShowImagePage, { image: page.repairImages[1], isDelete: false }],
+        [ShowImagePage, { image: page.repairImages()[1], isDelete: false }],
       ]);
     });
 
@@ -218,7 +218,7 @@ describe('RepairDetailPage', () => {
       ]);
 
       element.querySelector<HTMLElement>('.progress-tab')?.click();
-      expect(page.selectedTabIndex).toBe('1');
+      expect(page.selectedTabIndex()).toBe('1');
       // Shown within the tap, before any further change detection.
       expect(element.querySelector('repair-info')).toBeNull();
       await vi.waitFor(() => expect(render().querySelectorAll('repair-progress .progress-item')).toHaveLength(4));
@@ -242,7 +242,7 @@ describe('RepairDetailPage', () => {
       page.selectTab(1);
       await vi.waitFor(() => expect(render().querySelectorAll('repair-progress .progress-item')).toHaveLength(4));
       await enterAgain(page);
-      expect(page.selectedTabIndex).toBe('1');
+      expect(page.selectedTabIndex()).toBe('1');
       const { requests } = await simulatorLog();
       expect(requests.filter((r) => r.method === 'GET' && r.path === progressPath)).toHaveLength(1);
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, computed, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -65,10 +65,10 @@ export class RepairDetailPage implements ViewWillEnter {
 
   readonly repairId = computed(() => this.navigationParams().get<number | string>('repairId'));
   device: RepairDeviceSummary | undefined;
-  deviceCard: DeviceCard = deviceCardOfRepairSummary(undefined);
-  repairDetail: RepairDetailInfo | undefined;
-  repairImages: ImageUrlPair[] = [];
-  selectedTabIndex: RepairDetailTab = '0';
+  readonly deviceCard = signal<DeviceCard>(deviceCardOfRepairSummary(undefined));
+  readonly repairDetail = signal<RepairDetailInfo | undefined>(undefined);
+  readonly repairImages = signal<ImageUrlPair[]>([]);
+  readonly selectedTabIndex = signal<RepairDetailTab>('0');
   readonly waitRepairState = RepairState.Wait;
   // Read once: a change of permissions shows after the next start of the app.
   readonly hasAssignOrderMarkCompletePermission = inject(PermissionCheckerService).isGranted(
@@ -81,21 +81,21 @@ export class RepairDetailPage implements ViewWillEnter {
 
   /** Whether the repair still waits and the user may act on it; false until the repair has come. */
   canAct(): boolean {
-    return this.hasAssignOrderMarkCompletePermission && this.repairDetail?.state === this.waitRepairState;
+    return this.hasAssignOrderMarkCompletePermission && this.repairDetail()?.state === this.waitRepairState;
   }
 
   selectTab(index: 0 | 1): void {
-    this.selectedTabIndex = String(index) as RepairDetailTab;
+    this.selectedTabIndex.set(String(index) as RepairDetailTab);
     // The tab's content changes within the tap.
     this.changeDetector.detectChanges();
   }
 
   goToMarkAsCompletePage(): void {
-    void this.navCtrl.push(repairMarkAsCompletePage, { repairId: this.repairDetail?.id });
+    void this.navCtrl.push(repairMarkAsCompletePage, { repairId: this.repairDetail()?.id });
   }
 
   goToAssignWorkOrder(): void {
-    const repair = this.repairDetail;
+    const repair = this.repairDetail();
     void this.navCtrl.push(repairAssignWorkOrderPage, {
       repairId: repair?.id,
       faultDescription: repair?.faultDescription,
@@ -114,9 +114,9 @@ export class RepairDetailPage implements ViewWillEnter {
             return;
           }
           this.device = reply.deviceSummary;
-          this.deviceCard = deviceCardOfRepairSummary(reply.deviceSummary);
-          this.repairDetail = reply.repair;
-          this.repairImages = Array.isArray(reply.images) ? reply.images : [];
+          this.deviceCard.set(deviceCardOfRepairSummary(reply.deviceSummary));
+          this.repairDetail.set(reply.repair);
+          this.repairImages.set(Array.isArray(reply.images) ? reply.images : []);
         },
         // The page keeps what it showed; the next entry asks again.
         error: (error: unknown) =>

@@ -96,7 +96,7 @@ describe('RepairPage', () => {
 
   it('shows the device card and prefills the contact once', async () => {
     const page = await shown();
-    expect(page.deviceCard).toMatchObject({ name: page.device?.name, customerLabelKey: 'Device.Customer' });
+    expect(page.deviceCard()).toMatchObject({ name: page.device?.name, customerLabelKey: 'Device.Customer' });
     expect(page.createRepair).toMatchObject({
       deviceId: 101,
       contactName: 'Admin Demo',
@@ -120,7 +120,7 @@ describe('RepairPage', () => {
     page.ionViewWillEnter();
     await vi.waitFor(() => expect(overlays.of('loading')[0]?.dismissed).toBe(true));
     expect(page.device).toBeUndefined();
-    expect(page.deviceCard).toMatchObject({ name: '', showsTemplate: true, stateIcon: undefined });
+    expect(page.deviceCard()).toMatchObject({ name: '', showsTemplate: true, stateIcon: undefined });
     expect(page.createRepair.contactPhoneNumber).toBeUndefined();
     expect(toasts()).toEqual([]);
   });
@@ -138,8 +138,8 @@ describe('RepairPage', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['Repair.UploadSuccessfully']));
 
     expect(pictures.asked).toEqual([{ source: 'photoLibrary', quality: 100, delivery: 'fileLocation' }]);
-    expect(page.imageList).toHaveLength(1);
-    const [photo] = page.imageList;
+    expect(page.imageList()).toHaveLength(1);
+    const [photo] = page.imageList();
     expect(photo.url).toMatch(/^\/Repair\/GetImage\?id=/);
     expect(page.createRepair.images?.map((image) => image.toJSON())).toEqual([
       { thumbId: photo.thumbId, imageId: photo.imageId },
@@ -159,7 +159,7 @@ describe('RepairPage', () => {
     const page = await shown();
     await page.addImage();
     sheets.tap('Repair.TakePhoto');
-    await vi.waitFor(() => expect(page.imageList).toHaveLength(1));
+    await vi.waitFor(() => expect(page.imageList()).toHaveLength(1));
     expect(pictures.asked[0]).toMatchObject({ source: 'camera', delivery: 'fileLocation', quality: 94 });
   });
 
@@ -168,17 +168,17 @@ describe('RepairPage', () => {
     for (let count = 0; count < 5; count++) {
       await addFromAlbum(page);
     }
-    expect(page.imageList).toHaveLength(5);
+    expect(page.imageList()).toHaveLength(5);
     await page.addImage();
     expect(toasts().at(-1)).toBe('Repair.LessThan5Pics');
     expect(sheets.sheets).toHaveLength(5);
 
-    params.set('selectedImage', page.imageList[2]);
+    params.set('selectedImage', page.imageList()[2]);
     page.ionViewWillEnter();
-    expect(page.imageList).toHaveLength(4);
-    expect(page.createRepair.images?.map((image) => image.thumbId)).toEqual(page.imageList.map((p) => p.thumbId));
+    expect(page.imageList()).toHaveLength(4);
+    expect(page.createRepair.images?.map((image) => image.thumbId)).toEqual(page.imageList().map((p) => p.thumbId));
     await addFromAlbum(page);
-    expect(page.imageList).toHaveLength(5);
+    expect(page.imageList()).toHaveLength(5);
   });
 
   it.each([
@@ -197,7 +197,7 @@ describe('RepairPage', () => {
     await vi.waitFor(async () => expect(await requestsTo(uploadPath)).toHaveLength(1));
     await vi.waitFor(() => expect(overlays.of('loading').at(-1)?.dismissed).toBe(true));
     expect(toasts()).toEqual(toast === undefined ? [] : [toast]);
-    expect([page.imageList, page.createRepair.images]).toEqual([[], []]);
+    expect([page.imageList(), page.createRepair.images]).toEqual([[], []]);
   });
 
   it('tells the failure of the upload facility when no reply comes', async () => {
@@ -207,7 +207,7 @@ describe('RepairPage', () => {
     sheets.tap('Repair.ChooseFromAlbums');
     await vi.waitFor(() => expect(toasts()).toEqual(['HTTP error: 0, no connection']));
     expect(overlays.shownLoading()).toEqual([]);
-    expect(page.imageList).toEqual([]);
+    expect(page.imageList()).toEqual([]);
   });
 
   it('uploads nothing for a cancelled picture', async () => {
@@ -223,8 +223,8 @@ describe('RepairPage', () => {
   it('opens a photo on the photo page with delete', async () => {
     const page = await shown();
     await addFromAlbum(page);
-    page.openImage(page.imageList[0]);
-    expect(await navigation.openedPages()).toEqual([[ShowImagePage, { image: page.imageList[0], isDelete: true }]]);
+    page.openImage(page.imageList()[0]);
+    expect(await navigation.openedPages()).toEqual([[ShowImagePage, { image: page.imageList()[0], isDelete: true }]]);
   });
 
   it.each([
@@ -260,7 +260,7 @@ describe('RepairPage', () => {
   it('sends an empty image list when every photo was deleted again', async () => {
     const page = await shown();
     await addFromAlbum(page);
-    params.set('selectedImage', page.imageList[0]);
+    params.set('selectedImage', page.imageList()[0]);
     page.ionViewWillEnter();
     page.createRepair.faultDescription = 'Leaks';
     await page.save();
@@ -277,7 +277,7 @@ describe('RepairPage', () => {
     await page.save();
     await vi.waitFor(() => expect(toasts().at(-1)).toBe('Repair.RepairFailed\r\nDevice is gone'));
     expect(navigation.popCount).toBe(0);
-    expect(page.imageList).toHaveLength(1);
+    expect(page.imageList()).toHaveLength(1);
     expect(overlays.shownLoading()).toEqual([]);
   });
 
@@ -290,7 +290,7 @@ describe('RepairPage', () => {
     await vi.waitFor(() => expect(navigation.popCount).toBe(1));
     const [create] = await requestsTo(createPath);
     expect(JSON.parse(create.body).images).toEqual([
-      { thumbId: page.imageList[0].thumbId, imageId: page.imageList[0].imageId },
+      { thumbId: page.imageList()[0].thumbId, imageId: page.imageList()[0].imageId },
     ]);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import type { ViewWillEnter } from '@ionic/angular';
@@ -73,12 +73,13 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
   private readonly loadingController = inject(LoadingController);
   private readonly forms = inject(FormSubmitService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   readonly deviceId = computed(() => this.navigationParams().get<number | string>('deviceId'));
   device: DeviceListItem | undefined;
-  deviceCard: DeviceCard = deviceCardOfListItem(undefined);
+  readonly deviceCard = signal<DeviceCard>(deviceCardOfListItem(undefined));
   readonly createRepair = new CreateRepairInput();
-  imageList: RepairPhoto[] = [];
+  readonly imageList = signal<RepairPhoto[]>([]);
   readonly baseImageUrl = AppConsts.remoteServiceBaseUrl ?? '';
   /** A photo the photo page handed back after deleting it; read each time the page is shown. */
   selectedImage: RepairPhoto | undefined;
@@ -137,7 +138,7 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
     switch (outcome.kind) {
       case 'uploaded': {
         const { thumbId, imageId } = outcome.photo;
-        this.imageList.push(outcome.photo);
+        this.imageList.update((photos) => [...photos, outcome.photo]);
         (this.createRepair.images ??= []).push(new RepairImage({ imageId, thumbId }));
         await this.showToast(this.l('Repair.UploadSuccessfully'));
         break;
@@ -192,7 +193,7 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
       .subscribe({
         next: (device) => {
           this.device = device ?? undefined;
-          this.deviceCard = deviceCardOfListItem(this.device);
+          this.deviceCard.set(deviceCardOfListItem(this.device));
         },
         // The card stays as it was.
         error: () => undefined,
@@ -200,7 +201,7 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
   }
 
   private dropPhoto(thumbId: PhotoKey): void {
-    this.imageList = this.imageList.filter((photo) => photo.thumbId !== thumbId);
+    this.imageList.update((photos) => photos.filter((photo) => photo.thumbId !== thumbId));
     if (this.createRepair.images) {
       this.createRepair.images = this.createRepair.images.filter((image) => image.thumbId !== thumbId);
     }
@@ -219,6 +220,8 @@ export class RepairPage extends LocalizedComponentBase implements ViewWillEnter 
         next: (contact) => {
           this.createRepair.contactName = contact?.name;
           this.createRepair.contactPhoneNumber = contact?.phoneNumber;
+          // The inputs are bound to the form's own fields, which no signal holds.
+          this.changeDetector.markForCheck();
         },
         // The user types the contact.
         error: () => undefined,

@@ -42,7 +42,7 @@ describe('WorkOrderDetailPage', () => {
   async function shown(workOrderId: number): Promise<WorkOrderDetailPage> {
     const page = await open(workOrderId);
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.workOrderInfo).toBeDefined());
+    await vi.waitFor(() => expect(page.workOrderInfo()).toBeDefined());
     await vi.waitFor(() => expect(screen.overlays.shownLoading()).toEqual([]));
     return page;
   }
@@ -78,13 +78,11 @@ describe('WorkOrderDetailPage', () => {
       const page = await shown(dispatchedToAdmin);
       expect(await requestsTo(infoPath)).toEqual([`Id=${dispatchedToAdmin}`]);
       expect(screen.overlays.of('loading').map((overlay) => overlay.options)).toEqual([{ message: 'Loading' }]);
-      expect([page.workOrderInfo?.serialNumber, page.currentWorkOrderType, page.workOrderImages?.length]).toEqual([
-        'WO-20251118-0002',
-        1,
-        2,
-      ]);
-      expect([page.isExecutor, page.workOrderReport]).toEqual([true, undefined]);
-      expect(page.deviceCard).toMatchObject({ name: 'Pump station A', showsTemplate: true, alarmCount: undefined });
+      expect([page.workOrderInfo()?.serialNumber, page.currentWorkOrderType(), page.workOrderImages()?.length]).toEqual(
+        ['WO-20251118-0002', 1, 2],
+      );
+      expect([page.isExecutor(), page.workOrderReport()]).toEqual([true, undefined]);
+      expect(page.deviceCard()).toMatchObject({ name: 'Pump station A', showsTemplate: true, alarmCount: undefined });
       expect(footerButtons()).toEqual([['receive-button', false]]);
     });
 
@@ -107,9 +105,9 @@ describe('WorkOrderDetailPage', () => {
       expect((toasts()[0] as { message: string }).message).toMatch(/^OperationFailed\r\n./);
 
       page.ionViewWillEnter();
-      await vi.waitFor(() => expect(page.workOrderInfo).toBeDefined());
-      expect([page.isExecutor, footerButtons()]).toEqual([false, null]);
-      expect(page.workOrderReport?.creatorUserName).toBe('Li Na');
+      await vi.waitFor(() => expect(page.workOrderInfo()).toBeDefined());
+      expect([page.isExecutor(), footerButtons()]).toEqual([false, null]);
+      expect(page.workOrderReport()?.creatorUserName).toBe('Li Na');
     });
 
     it.each([
@@ -161,7 +159,7 @@ describe('WorkOrderDetailPage', () => {
       page.acceptedWorkOrder();
       await vi.waitFor(() => expect(toasts()).toHaveLength(1));
       expect(toasts()).toEqual([{ message, duration: 2000, position: 'middle' }]);
-      expect(page.workOrderInfo?.state).toBe(1);
+      expect(page.workOrderInfo()?.state).toBe(1);
       expect(footerButtons()).toEqual([['receive-button', false]]);
     });
   });
@@ -182,7 +180,7 @@ describe('WorkOrderDetailPage', () => {
       const page = await shown(dispatchedToAdmin);
       page.complete();
       expect(screen.navigation.pushed).toEqual([]);
-      expect(page.workOrderReport).toBeDefined();
+      expect(page.workOrderReport()).toBeDefined();
       expect(rendered().querySelector('.report-row')).toBeNull();
     });
 
@@ -196,7 +194,7 @@ describe('WorkOrderDetailPage', () => {
         ),
       );
       page.ionViewWillEnter();
-      await vi.waitFor(() => expect(page.workOrderInfo?.state).toBe(1024));
+      await vi.waitFor(() => expect(page.workOrderInfo()?.state).toBe(1024));
       expect(footerButtons()).toEqual([['completed-button', true]]);
       expect(rendered().querySelector('.report-row')?.textContent?.trim()).toBe('Repair.MaintainceReport');
     });
@@ -208,7 +206,7 @@ describe('WorkOrderDetailPage', () => {
       expect(rendered().querySelector('work-order-info')).not.toBeNull();
       const progressPath = '/api/services/mobile/WorkOrderProgress/GetProgresses';
       page.selectTab(1);
-      expect(page.selectedTabIndex).toBe('1');
+      expect(page.selectedTabIndex()).toBe('1');
       expect(rendered().querySelector('work-order-info')).toBeNull();
       await vi.waitFor(async () => expect(await requestsTo(progressPath)).toHaveLength(1));
       page.selectTab(0);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, computed, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -78,13 +78,13 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
 
   readonly workOrderId = computed(() => this.navigationParams().get<number | string>('workOrderId'));
   device: WorkOrderDevice | undefined;
-  deviceCard: DeviceCard = deviceCardOfWorkOrderDevice(undefined);
-  workOrderInfo: WorkOrderInfo | undefined;
-  currentWorkOrderType: number | null | undefined;
-  workOrderImages: ImageUrlPair[] | undefined;
-  workOrderReport: MaintenanceReport | undefined;
-  isExecutor = true;
-  selectedTabIndex = '0';
+  readonly deviceCard = signal<DeviceCard>(deviceCardOfWorkOrderDevice(undefined));
+  readonly workOrderInfo = signal<WorkOrderInfo | undefined>(undefined);
+  readonly currentWorkOrderType = signal<number | null | undefined>(undefined);
+  readonly workOrderImages = signal<ImageUrlPair[] | undefined>(undefined);
+  readonly workOrderReport = signal<MaintenanceReport | undefined>(undefined);
+  readonly isExecutor = signal(true);
+  readonly selectedTabIndex = signal('0');
   /** Read on use: a bundle may evaluate the enumeration's module after this page is built. */
   get workOrderStatus(): typeof WorkOrderStatus {
     return WorkOrderStatus;
@@ -103,7 +103,7 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
   }
 
   selectTab(index: 0 | 1): void {
-    this.selectedTabIndex = String(index);
+    this.selectedTabIndex.set(String(index));
     this.changeDetector.detectChanges();
   }
 
@@ -114,9 +114,9 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
       .pipe(finalize(dismiss), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          if (this.workOrderInfo) {
-            this.workOrderInfo.state = WorkOrderStatus.Processing;
-          }
+          this.workOrderInfo.update(
+            (info) => info && new WorkOrderInfo({ ...info, state: WorkOrderStatus.Processing }),
+          );
           void this.showToast(this.l('WorkOrder.ReceiveSuccessfully'));
         },
         error: (error: unknown) => void this.showToast(failureMessage(error)),
@@ -125,7 +125,7 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
 
   /** Opens the report that completes a work order of this kind; other kinds cannot be completed here. */
   complete(): void {
-    switch (this.workOrderInfo?.workOrderType) {
+    switch (this.workOrderInfo()?.workOrderType) {
       case WorkOrderType.BrokenDownMaintenance:
         void this.navCtrl.push(createReportPage, { workOrderId: this.workOrderId() });
         break;
@@ -154,13 +154,13 @@ export class WorkOrderDetailPage extends LocalizedComponentBase implements ViewW
         next: (reply) => {
           const workOrder = reply?.workOrder;
           this.device = reply?.device;
-          this.deviceCard = deviceCardOfWorkOrderDevice(this.device);
-          this.workOrderInfo = workOrder;
-          this.currentWorkOrderType = workOrder?.workOrderType;
-          this.workOrderImages = reply?.images;
+          this.deviceCard.set(deviceCardOfWorkOrderDevice(this.device));
+          this.workOrderInfo.set(workOrder);
+          this.currentWorkOrderType.set(workOrder?.workOrderType);
+          this.workOrderImages.set(reply?.images);
           const executorId = workOrder?.executorId;
-          this.isExecutor = executorId !== undefined && executorId !== null && executorId === this.session.userId;
-          this.workOrderReport = reply?.report;
+          this.isExecutor.set(executorId !== undefined && executorId !== null && executorId === this.session.userId);
+          this.workOrderReport.set(reply?.report);
         },
         // The page keeps what it showed; the next entry asks again.
         error: (error: unknown) => void showFailureToast(this.toastController, this.l('OperationFailed'), error),

@@ -50,7 +50,7 @@ describe('WorkOrderListPage', () => {
   async function shown(): Promise<WorkOrderListPage> {
     const page = await open();
     page.ionViewWillEnter();
-    await vi.waitFor(() => expect(page.workOrderList).toHaveLength(adminRows));
+    await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(adminRows));
     return page;
   }
 
@@ -69,15 +69,15 @@ describe('WorkOrderListPage', () => {
   describe('entering', () => {
     it('loads the first page of all states under the loading overlay and takes the filters', async () => {
       const page = await open();
-      expect([page.stateName, page.isHideTools, page.workOrderStatusList]).toEqual(['All', true, []]);
+      expect([page.stateName(), page.isHideTools(), page.workOrderStatusList()]).toEqual(['All', true, []]);
       page.ionViewWillEnter();
-      expect(page.descriptionInfoWidth).toBe(window.innerWidth - 80);
-      expect(page.workOrderStatusList).toHaveLength(4);
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(adminRows));
+      expect(page.descriptionInfoWidth()).toBe(window.innerWidth - 80);
+      expect(page.workOrderStatusList()).toHaveLength(4);
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(adminRows));
       await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
       expect(overlays.of('loading').map((overlay) => overlay.options)).toEqual([{ message: 'Loading' }]);
       expect(await listQueries()).toEqual(['State=0&MaxResultCount=10&SkipCount=0']);
-      expect(page.noData).toBe(false);
+      expect(page.noData()).toBe(false);
     });
 
     it('coming back reloads the first page only: rows added by load-more are gone', async () => {
@@ -85,12 +85,12 @@ describe('WorkOrderListPage', () => {
       await plantReply('GET', listPath, { totalCount: 7, items: [row(99, 1, 'Extra')] });
       const more = listControl();
       page.loadMore(more);
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(adminRows + 1));
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(adminRows + 1));
       expect(more.complete).toHaveBeenCalled();
 
       page.ionViewWillLeave();
       page.ionViewWillEnter();
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(adminRows));
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(adminRows));
       expect((await listQueries()).at(-1)).toBe('State=0&MaxResultCount=10&SkipCount=0');
       expect(page.startIndex).toBe(0);
     });
@@ -100,7 +100,7 @@ describe('WorkOrderListPage', () => {
       const page = await open();
       await plantReply('GET', listPath, { totalCount: 0, items: [] });
       page.ionViewWillEnter();
-      await vi.waitFor(() => expect(page.noData).toBe(true));
+      await vi.waitFor(() => expect(page.noData()).toBe(true));
       expect(rendered().querySelector('.empty-state img')?.getAttribute('src')).toBe(
         'assets/svg/notWorkOrderRecord.svg',
       );
@@ -108,19 +108,19 @@ describe('WorkOrderListPage', () => {
 
       const refresher = listControl();
       page.doRefresh(refresher);
-      expect(page.noData).toBe(false);
+      expect(page.noData()).toBe(false);
       vi.advanceTimersByTime(500);
       await vi.waitFor(() => expect(refresher.complete).toHaveBeenCalled());
-      expect([page.workOrderList.length, page.noData]).toEqual([adminRows, false]);
+      expect([page.workOrderList().length, page.noData()]).toEqual([adminRows, false]);
     });
 
     it('a failed first page says why, dismisses the overlay and keeps the rows', async () => {
       const page = await shown();
       await injectFault({ method: 'GET', path: listPath, status: 500, body: 'down', contentType: 'text/plain' });
-      page.changeState(page.workOrderStatusList[1]);
+      page.changeState(page.workOrderStatusList()[1]);
       await vi.waitFor(() => expect(overlays.of('loading')).toHaveLength(2));
       await vi.waitFor(() => expect(overlays.shownLoading()).toEqual([]));
-      expect(page.workOrderList).toHaveLength(adminRows);
+      expect(page.workOrderList()).toHaveLength(adminRows);
       await vi.waitFor(() => expect(overlays.of('toast')).toHaveLength(1));
       expect(overlays.of('toast')[0].options).toMatchObject({ duration: 1000, position: 'middle' });
       expect(String(overlays.of('toast')[0].options['message'])).toMatch(/^OperationFailed\r\nHTTP error: 500/);
@@ -139,15 +139,15 @@ describe('WorkOrderListPage', () => {
       const page = await shown();
       await plantReply('GET', listPath, { totalCount: 1, items: [row(99, 1, 'Extra')] });
       page.loadMore(listControl());
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(adminRows + 1));
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(adminRows + 1));
 
-      const entry = page.workOrderStatusList[index];
+      const entry = page.workOrderStatusList()[index];
       page.changeState(entry);
       expect(page.startIndex).toBe(0);
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(count));
-      expect(page.stateName).toBe(entry.name);
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(count));
+      expect(page.stateName()).toBe(entry.name);
       expect((await listQueries()).at(-1)).toBe(`State=${state}&MaxResultCount=10&SkipCount=0`);
-      expect(page.workOrderList.every((item) => state === 0 || item.state === state)).toBe(true);
+      expect(page.workOrderList().every((item) => state === 0 || item.state === state)).toBe(true);
     });
 
     it('a tap on an entry applies it and closes the overlay; a tap beside the panel only closes it', async () => {
@@ -155,7 +155,7 @@ describe('WorkOrderListPage', () => {
       const element = rendered();
       expect(element.querySelector('.filter-icon')?.classList.contains('screenClose')).toBe(true);
       (element.querySelector('.filter-button') as HTMLElement).click();
-      expect(page.isHideTools).toBe(false);
+      expect(page.isHideTools()).toBe(false);
       expect(rendered().querySelector('.filter-icon')?.classList.contains('screenOpen')).toBe(true);
       const entries = Array.from(element.querySelectorAll<HTMLElement>('.state-entry'));
       expect(entries.map((entry) => entry.textContent?.trim())).toEqual([
@@ -166,13 +166,13 @@ describe('WorkOrderListPage', () => {
       ]);
 
       entries[3].click();
-      expect([page.isHideTools, page.stateId]).toEqual([true, 1024]);
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(2));
+      expect([page.isHideTools(), page.stateId]).toEqual([true, 1024]);
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(2));
       expect(rendered().querySelector('.filter-name')?.textContent).toBe('WorkOrder.CompletedState');
 
       page.showTools();
       (rendered().querySelector('.tools-cover') as HTMLElement).click();
-      expect([page.isHideTools, page.stateId]).toEqual([true, 1024]);
+      expect([page.isHideTools(), page.stateId]).toEqual([true, 1024]);
       expect(await listQueries()).toHaveLength(2);
     });
 
@@ -180,14 +180,14 @@ describe('WorkOrderListPage', () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const page = await open();
       page.ionViewWillEnter();
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(adminRows));
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(adminRows));
       const refresher = listControl();
       const more = listControl();
       page.doRefresh(refresher);
       page.loadMore(more);
-      page.changeState(page.workOrderStatusList[1]);
+      page.changeState(page.workOrderStatusList()[1]);
       vi.advanceTimersByTime(500);
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(2));
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(2));
       expect([refresher.complete.mock.calls.length, more.complete.mock.calls.length]).toEqual([1, 1]);
       expect(await listQueries()).toEqual([
         'State=0&MaxResultCount=10&SkipCount=0',
@@ -210,7 +210,7 @@ describe('WorkOrderListPage', () => {
         'State=0&MaxResultCount=10&SkipCount=20',
         'State=0&MaxResultCount=10&SkipCount=30',
       ]);
-      expect([page.workOrderList.length, page.noData, page.startIndex]).toEqual([adminRows, false, 30]);
+      expect([page.workOrderList().length, page.noData(), page.startIndex]).toEqual([adminRows, false, 30]);
     });
 
     it('a failed further page completes its control, adds nothing, says why and asks the same page next time', async () => {
@@ -226,7 +226,7 @@ describe('WorkOrderListPage', () => {
       const failed = listControl();
       page.loadMore(failed);
       await vi.waitFor(() => expect(failed.complete).toHaveBeenCalled());
-      expect([page.workOrderList.length, page.startIndex]).toEqual([adminRows, 0]);
+      expect([page.workOrderList().length, page.startIndex]).toEqual([adminRows, 0]);
       const again = listControl();
       page.loadMore(again);
       await vi.waitFor(() => expect(again.complete).toHaveBeenCalled());
@@ -248,7 +248,7 @@ describe('WorkOrderListPage', () => {
         items: [row(1, 1, 'First'), row(2, 512, ''), row(3, 1024, 'Third'), row(4, 7, 'Odd')],
       });
       page.ionViewWillEnter();
-      await vi.waitFor(() => expect(page.workOrderList).toHaveLength(4));
+      await vi.waitFor(() => expect(page.workOrderList()).toHaveLength(4));
       const rows = Array.from(rendered().querySelectorAll('.work-order-row'));
       expect(
         rows.map((item) => {
@@ -267,7 +267,7 @@ describe('WorkOrderListPage', () => {
         'Third',
         'Odd',
       ]);
-      expect(page.showRepairTime(page.workOrderList[0])).toMatch(/^2025-11-18 \d\d:00:00$/);
+      expect(page.showRepairTime(page.workOrderList()[0])).toMatch(/^2025-11-18 \d\d:00:00$/);
     });
 
     it('a tap opens the work-order detail with the row id', async () => {
@@ -275,7 +275,7 @@ describe('WorkOrderListPage', () => {
       fixture.detectChanges();
       (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.work-order-row')!.click();
       expect(await navigation.openedPages()).toEqual([
-        [WorkOrderDetailPage, { workOrderId: page.workOrderList[0].id }],
+        [WorkOrderDetailPage, { workOrderId: page.workOrderList()[0].id }],
       ]);
     });
   });

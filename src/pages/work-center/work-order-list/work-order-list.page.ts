@@ -1,4 +1,4 @@
-import { DOCUMENT, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT, Component, DestroyRef, OnDestroy, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -53,7 +53,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   private readonly destroyRef = inject(DestroyRef);
   private readonly window = inject(DOCUMENT).defaultView;
 
-  workOrderList: MyWorkOrderListItem[] = [];
+  readonly workOrderList = signal<MyWorkOrderListItem[]>([]);
   readonly pageSize = 10;
   startIndex = 0;
   /**
@@ -62,13 +62,13 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
    */
   stateId = 0;
   /** Message key of the current filter; the header shows it in the language in use. */
-  stateName = 'All';
-  workOrderStatusList: readonly IdNamePair[] = [];
-  isHideTools = true;
-  noData = false;
-  descriptionInfoWidth = 0;
+  readonly stateName = signal('All');
+  readonly workOrderStatusList = signal<readonly IdNamePair[]>([]);
+  readonly isHideTools = signal(true);
+  readonly noData = signal(false);
+  readonly descriptionInfoWidth = signal(0);
   /** Whether the last page came back full, so the server may hold more work orders. */
-  mayHoldMore = false;
+  readonly mayHoldMore = signal(false);
   readonly failure = injectListFailure();
 
   /**
@@ -83,10 +83,10 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
   }
 
   ionViewWillEnter(): void {
-    this.noData = false;
-    this.descriptionInfoWidth = (this.window?.innerWidth ?? 0) - rowChromeWidth;
+    this.noData.set(false);
+    this.descriptionInfoWidth.set((this.window?.innerWidth ?? 0) - rowChromeWidth);
     this.loadFirstPage();
-    this.workOrderStatusList = this.workOrderStateService.getWorkOrderStatusList();
+    this.workOrderStatusList.set(this.workOrderStateService.getWorkOrderStatusList());
   }
 
   ionViewWillLeave(): void {
@@ -102,11 +102,11 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
     const generation = ++this.listGeneration;
     const before = this.startIndex;
     this.startIndex = 0;
-    this.noData = false;
+    this.noData.set(false);
     this.delayedCalls.run(() =>
       this.requestPage(0, generation, before, refresher, (items) => {
-        this.workOrderList = items;
-        this.noData = items.length === 0;
+        this.workOrderList.set(items);
+        this.noData.set(items.length === 0);
       }),
     );
   }
@@ -117,22 +117,24 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
     const skip = this.startIndex;
     const generation = this.listGeneration;
     this.delayedCalls.run(() =>
-      this.requestPage(skip, generation, before, infiniteScroll, (items) => this.workOrderList.push(...items)),
+      this.requestPage(skip, generation, before, infiniteScroll, (items) =>
+        this.workOrderList.update((shown) => [...shown, ...items]),
+      ),
     );
   }
 
   showTools(): void {
-    this.isHideTools = false;
+    this.isHideTools.set(false);
   }
 
   hideTools(): void {
-    this.isHideTools = true;
+    this.isHideTools.set(true);
   }
 
   changeState(entry: IdNamePair): void {
     this.stateId = entry.id ?? allWorkOrderStates;
-    this.stateName = entry.name ?? '';
-    this.noData = false;
+    this.stateName.set(entry.name ?? '');
+    this.noData.set(false);
     this.loadFirstPage();
   }
 
@@ -163,8 +165,8 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
     this.startIndex = 0;
     const dismiss = this.loading.show(this.l('Loading'));
     this.requestPage(0, generation, before, { complete: () => Promise.resolve(dismiss()) }, (items) => {
-      this.workOrderList = items;
-      this.noData = items.length === 0;
+      this.workOrderList.set(items);
+      this.noData.set(items.length === 0);
     });
   }
 
@@ -195,7 +197,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
         next: (items) => {
           if (generation === this.listGeneration) {
             this.failure.clear();
-            this.mayHoldMore = pageMayHoldMore(items.length, this.pageSize);
+            this.mayHoldMore.set(pageMayHoldMore(items.length, this.pageSize));
             apply(items);
           }
         },
@@ -206,7 +208,7 @@ export class WorkOrderListPage extends LocalizedComponentBase implements ViewWil
           if (this.startIndex === skip) {
             this.startIndex = startIndexBefore;
           }
-          this.failure.report(error, this.workOrderList.length === 0);
+          this.failure.report(error, this.workOrderList().length === 0);
         },
       });
   }

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -30,12 +30,13 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
 
   /** The `SkipCount` of the next request. */
   startIndex = 0;
+  /** `totalCount` of the last answer. */
+  readonly dataCount = signal(0);
   /** The search text; unset until the user types, empty once the search box is emptied. */
-  filterText: string | undefined;
+  readonly filterText = signal<string | undefined>(undefined);
+  /** The rows shown. */
+  protected readonly rows = signal<T[]>([]);
   readonly failure = injectListFailure();
-  // Signals: pages arrive in request callbacks, which start no change detection.
-  private readonly shownRows = signal<T[]>([]);
-  private readonly totalCount = signal(0);
 
   /**
    * Counts the restarts of the list. A page asked for an earlier list belongs to rows no longer
@@ -52,28 +53,8 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   /** Asks the server for the page at `skip` with the current search. */
   protected abstract requestPage(skip: number): Observable<CountedPage<T> | null>;
 
-  /** `totalCount` of the last answer. */
-  get dataCount(): number {
-    return this.totalCount();
-  }
-
-  set dataCount(count: number) {
-    this.totalCount.set(count);
-  }
-
-  /** The rows shown; replaced as a whole, never changed in place. */
-  protected get rows(): T[] {
-    return this.shownRows();
-  }
-
-  protected set rows(rows: T[]) {
-    this.shownRows.set(rows);
-  }
-
   /** Whether the server holds rows beyond those shown. */
-  get mayHoldMore(): boolean {
-    return this.rows.length < this.dataCount;
-  }
+  readonly mayHoldMore = computed(() => this.rows().length < this.dataCount());
 
   /** Enter in the search bar. */
   onInput(): void {
@@ -91,7 +72,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
       generation,
       () => void loading.dismiss(),
       (items) => {
-        this.rows = items;
+        this.rows.set(items);
         this.scrollToTop();
       },
       failed,
@@ -104,7 +85,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
       0,
       generation,
       () => void refresher.complete(),
-      (items) => (this.rows = items),
+      (items) => this.rows.set(items),
       restartSkip(this),
     );
   }
@@ -112,7 +93,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
   loadMore(infiniteScroll: ListControl): void {
     this.startIndex += this.pageSize;
     const skip = this.startIndex;
-    if (skip >= this.dataCount) {
+    if (skip >= this.dataCount()) {
       void infiniteScroll.complete();
       return;
     }
@@ -120,7 +101,7 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
       skip,
       this.listGeneration,
       () => void infiniteScroll.complete(),
-      (items) => (this.rows = [...this.rows, ...items]),
+      (items) => this.rows.update((shown) => [...shown, ...items]),
       () => {
         // Ask for the same page again on the next load-more rather than skip its rows.
         if (this.startIndex === skip) {
@@ -146,13 +127,13 @@ export abstract class CountedListPage<T> extends LocalizedComponentBase {
             return;
           }
           this.failure.clear();
-          this.dataCount = reply?.totalCount ?? 0;
+          this.dataCount.set(reply?.totalCount ?? 0);
           apply(Array.isArray(reply?.items) ? reply.items : []);
         },
         error: (error: unknown) => {
           if (generation === this.listGeneration) {
             failed();
-            this.failure.report(error, this.rows.length === 0);
+            this.failure.report(error, this.rows().length === 0);
           }
         },
       });
