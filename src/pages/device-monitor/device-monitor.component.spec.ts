@@ -95,6 +95,11 @@ describe('DeviceMonitorComponent', () => {
     return fixture.componentInstance;
   }
 
+  /** Lets the page render what the last reply or callback changed, as it does by itself. */
+  async function rendered(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
   beforeEach(() => {
     vi.useFakeTimers();
     overlays = new OverlayRecorder();
@@ -148,54 +153,57 @@ describe('DeviceMonitorComponent', () => {
   it('measures once at start and polls every 1000 ms only after the configuration arrives', () => {
     const monitor = create();
     expect(asked).toEqual([101]);
-    const first = monitor.size;
+    const first = monitor.size();
     expect([first.width, first.height]).toEqual([360, 500]);
     width = 361;
     vi.advanceTimersByTime(5000);
-    expect(monitor.size).toBe(first);
+    expect(monitor.size()).toBe(first);
 
     reply.next(info(12, true));
-    expect(monitor.guiContext).toBeInstanceOf(GuiContext);
+    expect(monitor.guiContext()).toBeInstanceOf(GuiContext);
     vi.advanceTimersByTime(999);
-    expect(monitor.size).toBe(first);
+    expect(monitor.size()).toBe(first);
     vi.advanceTimersByTime(1);
-    expect([monitor.size.width, monitor.size.height]).toEqual([361, 500]);
-    const second = monitor.size;
+    expect([monitor.size().width, monitor.size().height]).toEqual([361, 500]);
+    const second = monitor.size();
     vi.advanceTimersByTime(3000);
-    expect(monitor.size).toBe(second);
+    expect(monitor.size()).toBe(second);
   });
 
-  it('stops polling and listening when destroyed', () => {
+  it('stops polling and listening when destroyed', async () => {
     const monitor = create();
     reply.next(info(12, true));
+    await rendered();
     expect(vi.getTimerCount()).toBe(1);
-    const before = monitor.size;
+    const before = monitor.size();
     fixture.destroy();
     expect(vi.getTimerCount()).toBe(0);
     width = 100;
     vi.advanceTimersByTime(5000);
-    expect(monitor.size).toBe(before);
+    expect(monitor.size()).toBe(before);
     orientation.type = 'landscape-primary';
     TestBed.inject(AppEvents).publish(DeviceDetailEvents.events.configureLeave);
     expect(orientation.lock).not.toHaveBeenCalled();
   });
 
-  it('says "Load Failed", builds no context and starts no poll when the request fails', () => {
+  it('says "Load Failed", builds no context and starts no poll when the request fails', async () => {
     const monitor = create();
     const error = vi.spyOn(console, 'error');
     reply.error({ message: 'An internal error occurred during your request!' });
-    expect(monitor.guiContext).toBeUndefined();
-    expect(monitor.guiError).toBe('Configure.LoadFailed');
-    fixture.detectChanges();
+    expect(monitor.guiContext()).toBeUndefined();
+    expect(monitor.guiError()).toBe('Configure.LoadFailed');
+    await rendered();
     expect(fixture.nativeElement.querySelector('p.gui-error')?.textContent).toBe('Configure.LoadFailed');
     expect(vi.getTimerCount()).toBe(0);
     expect(error).not.toHaveBeenCalled();
   });
 
-  it('shows the not-published text when no configuration was released', () => {
+  it('shows the not-published text when no configuration was released', async () => {
     const monitor = create();
     reply.next(ReleasedConfigureInfo.fromJS({ variables: [] }));
-    expect(monitor.guiError).toBe('Configure.UnRealeased');
+    expect(monitor.guiError()).toBe('Configure.UnRealeased');
+    await rendered();
+    expect(fixture.nativeElement.querySelector('p.gui-error')?.textContent).toBe('Configure.UnRealeased');
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -229,33 +237,33 @@ describe('DeviceMonitorComponent', () => {
     expect(overlays.of('alert')).toHaveLength(1);
   });
 
-  it("hands its context, size and modes to the library's component and follows its outputs", () => {
+  it("hands its context, size and modes to the library's component and follows its outputs", async () => {
     const monitor = create();
     reply.next(info(12, false));
-    fixture.detectChanges();
+    await rendered();
     const outlet = fixture.debugElement.queryAllNodes(By.directive(GuiOutletStub))[0].injector.get(GuiOutletStub);
     expect([outlet.context(), outlet.size(), outlet.resizeMode(), outlet.displayMode()]).toEqual([
-      monitor.guiContext,
-      monitor.size,
+      monitor.guiContext(),
+      monitor.size(),
       'Uniform',
       'Mobile',
     ]);
     outlet.loaded.emit();
     expect(requestState).toHaveBeenCalledWith(101);
     outlet.loadFailed.emit(new ConfigEmptyError());
-    expect(monitor.guiError).toBe('Configure.UnRealeased');
+    expect(monitor.guiError()).toBe('Configure.UnRealeased');
   });
 
-  it('asks the hub for the device state once loaded and names the failure', () => {
+  it('asks the hub for the device state once loaded and names the failure', async () => {
     const monitor = create();
     reply.next(info(12, true));
     monitor.guiLoaded();
     expect(requestState).toHaveBeenCalledWith(101);
     monitor.guiLoadFailed(new ConfigEmptyError());
-    expect(monitor.guiError).toBe('Configure.UnRealeased');
+    expect(monitor.guiError()).toBe('Configure.UnRealeased');
     monitor.guiLoadFailed(new Error('bad markup'));
-    expect(monitor.guiError).toBe('Configure.LoadFailed');
-    fixture.detectChanges();
+    expect(monitor.guiError()).toBe('Configure.LoadFailed');
+    await rendered();
     expect(fixture.debugElement.queryAllNodes(By.directive(GuiOutletStub))).toEqual([]);
     expect(fixture.nativeElement.querySelector('p')?.textContent).toBe('Configure.LoadFailed');
   });
@@ -263,17 +271,23 @@ describe('DeviceMonitorComponent', () => {
   it.each([
     [false, 'Uniform', ['landscape', 'portrait'], true],
     [true, 'HorizontalUniform', [], false],
-  ])('full screen with isMobileType %s', (isMobileType, resizeMode, locks, fullClass) => {
+  ])('full screen with isMobileType %s', async (isMobileType, resizeMode, locks, fullClass) => {
     const monitor = create();
     const flags: unknown[] = [];
     TestBed.inject(AppEvents).subscribe(DeviceDetailEvents.events.changeFullScreen, (flag) => flags.push(flag));
     reply.next(info(12, isMobileType));
-    expect(monitor.resizeMode).toBe(resizeMode);
-    monitor.fullScreen();
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.fullBtn').classList.contains('full')).toBe(fullClass);
+    expect(monitor.resizeMode()).toBe(resizeMode);
+    const button = fixture.nativeElement.querySelector('.fullBtn') as HTMLElement;
+    const icon = () => (button.querySelector('ion-icon') as HTMLIonIconElement).name;
+    button.click();
+    await rendered();
+    expect(button.classList.contains('full')).toBe(fullClass);
+    expect(icon()).toBe('rv-unfullscreen');
     expect(statusBar.hide).toHaveBeenCalledTimes(1);
-    monitor.fullScreen();
+    button.click();
+    await rendered();
+    expect(button.classList.contains('full')).toBe(false);
+    expect(icon()).toBe('rv-fullscreen');
     expect(statusBar.show).toHaveBeenCalledTimes(1);
     expect(flags).toEqual([true, false]);
     expect(orientation.lock.mock.calls.map(([value]) => value)).toEqual(locks);
@@ -299,25 +313,26 @@ describe('DeviceMonitorComponent', () => {
       ResizeObserverStub.live.clear();
     });
 
-    it('measures once at start, then refits on each reported change of its area, and stops when destroyed', () => {
+    it('measures once at start, then refits on each reported change of its area, and stops when destroyed', async () => {
       const monitor = create();
-      const first = monitor.size;
+      const first = monitor.size();
       expect([first.width, first.height]).toEqual([360, 500]);
       expect(ResizeObserverStub.live.size).toBe(0);
       reply.next(info(12, true));
+      await rendered();
       const [observer] = ResizeObserverStub.live;
       expect(observer.targets).toEqual([area]);
       expect(vi.getTimerCount()).toBe(0);
       ResizeObserverStub.report();
-      expect(monitor.size).toBe(first);
+      expect(monitor.size()).toBe(first);
       width = 361;
       ResizeObserverStub.report();
-      expect([monitor.size.width, monitor.size.height]).toEqual([361, 500]);
+      expect([monitor.size().width, monitor.size().height]).toEqual([361, 500]);
       fixture.destroy();
       expect(ResizeObserverStub.live.size).toBe(0);
     });
 
-    it('each of two monitors in the page follows its own area, the hidden one included', () => {
+    it('each of two monitors in the page follows its own area, the hidden one included', async () => {
       area.remove();
       const sizes = new Map<Element, { width: number; height: number }>();
       const host = TestBed.createComponent(TwoPagesHostComponent);
@@ -330,7 +345,7 @@ describe('DeviceMonitorComponent', () => {
       });
       host.detectChanges();
       reply.next(info(12, true));
-      host.detectChanges();
+      await rendered();
       expect(asked).toEqual([101, 102]);
       const monitors = host.debugElement
         .queryAll(By.directive(DeviceMonitorComponent))
@@ -338,12 +353,12 @@ describe('DeviceMonitorComponent', () => {
       const outlets = host.debugElement
         .queryAllNodes(By.directive(GuiOutletStub))
         .map((debug) => debug.injector.get(GuiOutletStub));
-      expect(monitors.map((monitor) => [monitor.size.width, monitor.size.height])).toEqual([
+      expect(monitors.map((monitor) => [monitor.size().width, monitor.size().height])).toEqual([
         [0, 0],
         [390, 700],
       ]);
-      expect(outlets.map((outlet) => outlet.size())).toEqual(monitors.map((monitor) => monitor.size));
-      expect(outlets.map((outlet) => outlet.context())).toEqual(monitors.map((monitor) => monitor.guiContext));
+      expect(outlets.map((outlet) => outlet.size())).toEqual(monitors.map((monitor) => monitor.size()));
+      expect(outlets.map((outlet) => outlet.context())).toEqual(monitors.map((monitor) => monitor.guiContext()));
 
       outlets[1].loaded.emit();
       expect(requestState.mock.calls).toEqual([[102]]);
@@ -352,8 +367,8 @@ describe('DeviceMonitorComponent', () => {
       // The first page comes back to the front: its monitor refits, the other keeps its size.
       sizes.set(areas[0], { width: 390, height: 760 });
       ResizeObserverStub.report();
-      host.detectChanges();
-      expect(monitors.map((monitor) => [monitor.size.width, monitor.size.height])).toEqual([
+      await rendered();
+      expect(monitors.map((monitor) => [monitor.size().width, monitor.size().height])).toEqual([
         [390, 760],
         [390, 700],
       ]);
@@ -366,11 +381,11 @@ describe('DeviceMonitorComponent', () => {
 
   it('hands on a new size only when a measurement changed', () => {
     const monitor = create();
-    const first = monitor.size;
+    const first = monitor.size();
     monitor.changeGuiSize();
-    expect(monitor.size).toBe(first);
+    expect(monitor.size()).toBe(first);
     height = 501;
     monitor.changeGuiSize();
-    expect(monitor.size).toEqual(new Size(360, 501));
+    expect(monitor.size()).toEqual(new Size(360, 501));
   });
 });

@@ -1,4 +1,15 @@
-import { Component, ElementRef, Injector, NgZone, OnDestroy, OnInit, inject, input, output } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ConfigEmptyError, Size } from '@tovarin/configure-gui';
@@ -37,19 +48,20 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   readonly deviceStateChange = output<unknown>();
   readonly versionChange = output<boolean>();
 
-  guiContext: GuiContext | undefined;
-  size = new Size(0, 0);
+  // Set from replies, observers and timers: signals, so the template follows them by itself.
+  readonly guiContext = signal<GuiContext | undefined>(undefined);
+  readonly size = signal(new Size(0, 0));
+  readonly isMobileMode = signal(true);
+  readonly isFullScreen = signal(false);
+  readonly guiError = signal<string | undefined>(undefined);
+  readonly resizeMode = computed(() => (this.isMobileMode() ? 'HorizontalUniform' : 'Uniform'));
   previousWidth: number | undefined;
   previousHeight: number | undefined;
-  isMobileMode = true;
-  isFullScreen = false;
-  guiError: string | undefined;
   detectSizeChangeInterval: ReturnType<typeof setInterval> | undefined;
   /** Follows the area's size where the web view has resize observers; the poll is kept for the others. */
   sizeObserver: ResizeObserver | undefined;
 
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly configures = inject(VirtualDeviceConfigureServiceProxy);
   private readonly signalr = inject(VirtualDeviceSignalrService);
@@ -67,17 +79,13 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
     super(inject(LocalizationService));
   }
 
-  get resizeMode(): 'HorizontalUniform' | 'Uniform' {
-    return this.isMobileMode ? 'HorizontalUniform' : 'Uniform';
-  }
-
   ngOnInit(): void {
     this.changeGuiSize();
     this.subscriptions.add(
       this.configures.getReleasedConfigureInfo(this.virtualDeviceId()).subscribe({
         next: (info) => this.configurationArrived(info),
         // The poll does not start; the next entry of the tab asks again. A 401 restarts the app below us.
-        error: () => (this.guiError = this.l('Configure.LoadFailed')),
+        error: () => this.guiError.set(this.l('Configure.LoadFailed')),
       }),
     );
     this.unsubscribeLeave = this.events.subscribe(DeviceDetailEvents.events.configureLeave, () => this.leaveCallback());
@@ -121,8 +129,8 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
       if (width === this.previousWidth && height === this.previousHeight) {
         return;
       }
-      // The check runs outside Angular; only a new size needs the view updated.
-      this.zone.run(() => (this.size = new Size(width, height)));
+      // Only a new size needs the view updated.
+      this.size.set(new Size(width, height));
       this.previousWidth = width;
       this.previousHeight = height;
     } catch (error) {
@@ -131,8 +139,9 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   }
 
   guiLoadFailed(error: unknown): void {
-    this.guiError =
-      error instanceof ConfigEmptyError ? this.l('Configure.UnRealeased') : this.l('Configure.LoadFailed');
+    this.guiError.set(
+      error instanceof ConfigEmptyError ? this.l('Configure.UnRealeased') : this.l('Configure.LoadFailed'),
+    );
   }
 
   guiLoaded(): void {
@@ -141,16 +150,17 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   }
 
   fullScreen(): void {
-    this.isFullScreen = !this.isFullScreen;
-    this.events.publish(DeviceDetailEvents.events.changeFullScreen, this.isFullScreen);
-    if (this.isFullScreen) {
+    const fullScreen = !this.isFullScreen();
+    this.isFullScreen.set(fullScreen);
+    this.events.publish(DeviceDetailEvents.events.changeFullScreen, fullScreen);
+    if (fullScreen) {
       this.hideSystemUI();
-      if (!this.isMobileMode) {
+      if (!this.isMobileMode()) {
         this.lockOrientation('landscape');
       }
     } else {
       this.showSystemUI();
-      if (!this.isMobileMode) {
+      if (!this.isMobileMode()) {
         this.lockOrientation('portrait');
       }
     }
@@ -199,28 +209,30 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   private followSize(): void {
     const area = this.area();
     if (area && typeof ResizeObserver === 'function') {
-      this.sizeObserver = this.zone.runOutsideAngular(() => new ResizeObserver(() => this.changeGuiSize()));
+      this.sizeObserver = new ResizeObserver(() => this.changeGuiSize());
       this.sizeObserver.observe(area);
       return;
     }
-    this.detectSizeChangeInterval = this.zone.runOutsideAngular(() => setInterval(() => this.changeGuiSize(), 1000));
+    this.detectSizeChangeInterval = setInterval(() => this.changeGuiSize(), 1000);
   }
 
   private configurationArrived(info: ReleasedConfigureInfo | null): void {
     const released = info?.releasedConfigure;
     if (!info || !released) {
       // No released configuration at all: the same text as a configuration without views.
-      this.guiError = this.l('Configure.UnRealeased');
+      this.guiError.set(this.l('Configure.UnRealeased'));
       return;
     }
-    this.isMobileMode = released.isMobileType === true;
-    this.guiContext = new GuiContext(
-      {
-        virtualDeviceId: this.virtualDeviceId() ?? '',
-        releasedConfigureInfo: info,
-        ownedPermissoins: released.configurePermissions,
-      },
-      this.injector,
+    this.isMobileMode.set(released.isMobileType === true);
+    this.guiContext.set(
+      new GuiContext(
+        {
+          virtualDeviceId: this.virtualDeviceId() ?? '',
+          releasedConfigureInfo: info,
+          ownedPermissoins: released.configurePermissions,
+        },
+        this.injector,
+      ),
     );
     this.versionPrompt(released);
     this.followSize();
