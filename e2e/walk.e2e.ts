@@ -99,7 +99,9 @@ test.describe('a walk along the main road', () => {
       const tools = detail.locator('query-tools');
       for (const select of ['.data-source-select', '.data-item-select', '.channel-select']) {
         await expect
-          .poll(() => tools.locator(select).evaluate((element) => (element as HTMLIonSelectElement).value ?? null))
+          .poll(() =>
+            tools.locator(select).evaluate((element) => (element as HTMLElement & { value?: unknown }).value ?? null),
+          )
           .not.toBeNull();
       }
       await tools.locator('.search-button').click();
