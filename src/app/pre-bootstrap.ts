@@ -107,7 +107,11 @@ export class AppPreBootstrap {
       }
       try {
         await AppPreBootstrap.getApplicationConfig(domainService);
-        await AppPreBootstrap.getUserConfiguration();
+        // The chain's next request goes first; what does not gate it follows it.
+        const userConfiguration = AppPreBootstrap.getUserConfiguration();
+        userConfiguration.catch(() => undefined);
+        AppPreBootstrap.applyApplicationConfig(domainService);
+        await userConfiguration;
       } catch (error) {
         fail(() =>
           error instanceof UserConfigurationRefusedError
@@ -138,6 +142,10 @@ export class AppPreBootstrap {
     AppConsts.androidAppUpdateUrl = file.androidAppUpdateUrl;
     AppConsts.appBaseUrl = fillTenancyName(appBaseUrl, tenancyName);
     AppConsts.remoteServiceBaseUrl = fillTenancyName(file.remoteServiceBaseUrl, tenancyName);
+  }
+
+  /** What follows the configuration file beside the user configuration: nothing of it gates the start. */
+  static applyApplicationConfig(domainService: PreBootstrapDomain): void {
     // From here on pictures come only from the tenant, the app, the check site and the map service.
     narrowImagePolicy(document, [
       AppConsts.appBaseUrl,
