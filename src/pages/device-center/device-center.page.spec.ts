@@ -38,7 +38,13 @@ describe('DeviceCenterPage', () => {
   let restore: () => void;
 
   async function open(
-    options: { features?: string[]; permissions?: string[]; ios?: boolean } = {},
+    options: {
+      features?: string[];
+      permissions?: string[];
+      ios?: boolean;
+      /** Runs once the page could be created, before it is. */
+      beforeCreation?: () => Promise<void>;
+    } = {},
   ): Promise<DeviceCenterPage> {
     ({ restore } = await signInForDeviceScreens({
       auth: granted(...(options.permissions ?? ['Pages.WorkCenter.MyRepair.View'])),
@@ -58,7 +64,11 @@ describe('DeviceCenterPage', () => {
     });
     // Parts of the template are deferred blocks, whose code is fetched apart.
     await TestBed.compileComponents();
-    const page = TestBed.createComponent(DeviceCenterPage).componentInstance;
+    await options.beforeCreation?.();
+    // Created as its stack creates it: constructed, then checked once, which asks the first page.
+    const fixture = TestBed.createComponent(DeviceCenterPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
     await vi.waitFor(() =>
       expect([page.filter.deviceModelFilters.length, page.filter.currentGroupFilters.length]).toEqual([10, 3]),
     );
@@ -109,7 +119,6 @@ describe('DeviceCenterPage', () => {
 
     it('asks the first display its page once, from creation, and each later display again', async () => {
       const page = await open();
-      page.ngOnInit();
       await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
       // The first display itself: its page is the one asked at creation.
       page.ionViewWillEnter();
@@ -296,8 +305,7 @@ describe('DeviceCenterPage', () => {
     });
 
     it('shows what went wrong in place of the list when the first page fails, until a page arrives', async () => {
-      const page = await open();
-      await failNextDevicePage();
+      const page = await open({ beforeCreation: failNextDevicePage });
       page.ionViewWillEnter();
       await vi.waitFor(() =>
         expect(page.failure.tip).toBe('OperationFailed\r\nHTTP error: 500, Internal Server Error'),
@@ -441,7 +449,10 @@ describe('DeviceCenterPage', () => {
       const page = await open();
       page.filterText = 'W';
       page.onInput();
-      await vi.waitFor(() => expect(page.deviceList.length).toBeGreaterThan(1));
+      await vi.waitFor(() =>
+        expect(page.deviceList.map((device) => device.name)).toEqual(expect.arrayContaining(['Water meter W-01'])),
+      );
+      expect(page.deviceList.length).toBeGreaterThan(1);
       const meter = page.deviceList.find((device) => device.name === 'Water meter W-01') as DeviceListItem;
       const other = page.deviceList.find((device) => device.commDeviceType !== 2) as DeviceListItem;
       page.goDeviceDetail(meter);

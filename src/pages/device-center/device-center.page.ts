@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, output, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, OnInit, inject, output, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -100,6 +100,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   private readonly deviceService = inject(DeviceServiceProxy);
   private readonly menuController = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
+  // The replies change plain fields, which the screen shows only once it is told.
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly listContent = viewChild('listContent', { read: ElementRef<HTMLIonContentElement> });
 
   readonly filterMenuId = filterMenuId;
@@ -245,11 +247,13 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
             this.failure.clear();
             apply(items);
             this.mayHoldMore = pageMayHoldMore(items.length, this.pageSize);
+            this.changeDetector.markForCheck();
           }
         },
         error: (error: unknown) => {
           if (generation === this.listGeneration) {
             failed(error);
+            this.changeDetector.markForCheck();
           }
         },
       });
@@ -334,6 +338,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
             model.name = cutFilterName(model.name);
           }
           apply(models);
+          this.changeDetector.markForCheck();
         },
         // The menu keeps what it had.
         error: () => undefined,
@@ -409,7 +414,10 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
       .getDeviceGroups()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => apply(Array.isArray(reply) ? reply : []),
+        next: (reply) => {
+          apply(Array.isArray(reply) ? reply : []);
+          this.changeDetector.markForCheck();
+        },
         // The menu keeps what it had.
         error: () => undefined,
       });
