@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import {
   enabledFeatures,
   endDeviceScreenTest,
@@ -19,12 +20,14 @@ import { BluetoothDeviceDetailPage } from '../bluetooth/bluetooth-device-detail.
 import { BluetoothDeviceListPage } from '../bluetooth/bluetooth-device-list.page';
 import { DeviceDetailPage } from '../device-detail/device-detail.page';
 import { RepairPage } from '../work-center/repair/repair.page';
+import { DeviceCenterFirstLoad, DeviceCenterFirstReplies } from './device-center-first-load';
 import { DeviceCenterPage } from './device-center.page';
 import { DeviceFilterState } from './device-filter-state';
 import { cutFilterName } from './filter-name';
 
 const devicesPath = '/api/services/mobile/Device/GetDevices';
 const groupsPath = '/api/services/mobile/Device/GetDeviceGroups';
+const modelsPath = '/api/services/mobile/Device/GetDeviceModels';
 const firstPage = 'Filter=&MaxResultCount=10&SkipCount=0';
 
 /** A control of the list that records its completion. */
@@ -227,6 +230,53 @@ describe('DeviceCenterPage', () => {
       expect(await deviceQueries()).toEqual([firstPage]);
       page.onInput();
       await vi.waitFor(() => expect(page.deviceList.map((device) => device.name)).toEqual(['Water meter W-01']));
+    });
+  });
+
+  describe("start-up's requests, sent before the page exists", () => {
+    const listPaths = [modelsPath, groupsPath, devicesPath];
+
+    /** The list's requests in the order sent: templates, groups and device pages with their queries. */
+    async function listRequests(): Promise<string[]> {
+      const { requests } = await simulatorLog();
+      return requests
+        .filter((request) => request.method === 'GET' && listPaths.includes(request.path))
+        .map((request) => [request.path, request.search.replace(/^\?/, '')].filter(Boolean).join('?'));
+    }
+
+    const sentByAFreshPage = [modelsPath, groupsPath, `${devicesPath}?${firstPage}`];
+
+    it("are the fresh page's own three; the page shows their replies, asks nothing and needs no overlay", async () => {
+      let sent: DeviceCenterFirstReplies | undefined;
+      const page = await open({
+        beforeCreation: async () => {
+          sent = TestBed.inject(DeviceCenterFirstLoad).start();
+          // Every reply is in before the page is created.
+          await Promise.all(
+            [sent?.models, sent?.groups, sent?.firstPage].map((reply) => reply && firstValueFrom(reply)),
+          );
+        },
+      });
+      expect(page.deviceList).toHaveLength(10);
+      page.ionViewWillEnter();
+      expect(overlays.of('loading')).toEqual([]);
+      expect(await listRequests()).toEqual(sentByAFreshPage);
+    });
+
+    it('a page created while they are on the way waits for them under the overlay', async () => {
+      const page = await open({ beforeCreation: async () => void TestBed.inject(DeviceCenterFirstLoad).start() });
+      await vi.waitFor(() => expect(page.deviceList).toHaveLength(10));
+      await vi.waitFor(() => expect(overlays.of('loading')).toMatchObject([{ dismissed: true }]));
+      expect(await listRequests()).toEqual(sentByAFreshPage);
+    });
+
+    it('serve the first page only: a later page, and a start after a page, ask for themselves', async () => {
+      await open({ beforeCreation: async () => void TestBed.inject(DeviceCenterFirstLoad).start() });
+      const second = TestBed.createComponent(DeviceCenterPage);
+      second.detectChanges();
+      expect(TestBed.inject(DeviceCenterFirstLoad).start()).toBeUndefined();
+      await shown(second.componentInstance);
+      await vi.waitFor(async () => expect(await listRequests()).toEqual([...sentByAFreshPage, ...sentByAFreshPage]));
     });
   });
 
