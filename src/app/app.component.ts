@@ -19,7 +19,7 @@ import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framew
 import type { AppSessionService } from '../shared/common/session/app-session.service';
 import { SignalRHelper } from '../shared/helpers/signalr-helper';
 import { ToastFacility } from '../shared/helpers/toast-facility';
-import { dateLibrary, prepareDateFormats } from '../shared/framework/date-library';
+import { dateLibrary } from '../shared/framework/date-library';
 import { Logger } from '../shared/logger/logger';
 import { BackNavigation } from '../shared/navigation/back-navigation';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
@@ -335,7 +335,6 @@ export class MyApp implements AfterViewInit {
     firstLoad.catch(() => undefined);
     // The session's answer is read with the date library; its defaults are set on the way.
     dateLibrary().catch(() => undefined);
-    prepareDateFormats();
     // A failure's toast must not need the connection that failed.
     import('@ionic/angular/toast-controller').catch(() => undefined);
     const icons = import('./app-icons').then(

@@ -2,6 +2,7 @@ import type { ToastController } from '@ionic/angular';
 import { AppConsts } from '../shared/AppConsts';
 import { BuildFlags } from '../shared/build-flags';
 import { ClockProvider, clockProviderByName, useClockProvider } from '../shared/framework/clock';
+import { prepareDateFormats } from '../shared/framework/date-library';
 import { frameworkAuth } from '../shared/framework/framework-auth';
 import { frameworkConfiguration, mergeFrameworkConfiguration } from '../shared/framework/framework-configuration';
 import { frameworkEvents } from '../shared/framework/framework-event-bus';
@@ -111,6 +112,7 @@ export class AppPreBootstrap {
         const userConfiguration = AppPreBootstrap.getUserConfiguration();
         userConfiguration.catch(() => undefined);
         AppPreBootstrap.applyApplicationConfig(domainService);
+        prepareDateFormats();
         await userConfiguration;
       } catch (error) {
         fail(() =>
