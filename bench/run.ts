@@ -463,15 +463,18 @@ async function steadyCases(browser: Browser, stored: Record<string, string>, fig
 /** Added round trip per request to the tenant host in the start-up runs: none, and a phone on a mobile network. */
 const startupDelays = listOf('BENCH_DELAYS', [0, 100]);
 
-/** The start-up's requests to the tenant host, in the order they are made; each needs the answer before it. */
+/**
+ * The start-up's requests to the tenant host, in the order they are made; each needs the answer of
+ * the step before it (`after`: the last step of the chain when unset). The last three all need the session.
+ */
 const chainSteps = [
   { label: 'connectivity check', match: '/assets/utils/check-connection.svg' },
   { label: 'appconfig.json', match: '/assets/appconfig.json' },
   { label: 'user configuration', match: '/UserConfiguration/GetAll' },
   { label: 'session', match: '/Session/GetCurrentLoginInformations' },
   { label: 'templates', match: '/Device/GetDeviceModels' },
-  { label: 'groups', match: '/Device/GetDeviceGroups' },
-  { label: 'first page', match: '/Device/GetDevices?' },
+  { label: 'groups', match: '/Device/GetDeviceGroups', after: 'session' },
+  { label: 'first page', match: '/Device/GetDevices?', after: 'session' },
 ];
 /** Requests that need no answer of the chain, or only its first ones: printed beside it. */
 const sideSteps = [
@@ -574,14 +577,30 @@ async function coldLoad(
   };
 }
 
-/** One line per build: each request of the chain with its times, then what ran beside it. */
+/**
+ * One line per build: each request of the chain with its times and, in brackets, its gap: how long
+ * after the answer it needs it was sent (the first: after navigation); then the gap from the chain's
+ * last answer to the painted card, and what ran beside the chain.
+ */
 function chainText(run: StartupRun): string {
-  const span = (step: StartupRun['steps'][number]) =>
-    `${step.label} ${step.startMs.toFixed(0)}→${step.endMs.toFixed(0)}`;
-  const chain = run.steps.filter((step) => chainSteps.some((c) => c.label === step.label)).map(span);
-  const side = run.steps.filter((step) => sideSteps.some((c) => c.label === step.label)).map(span);
+  const at = (label: string | undefined) => run.steps.find((step) => step.label === label);
+  const chain = chainSteps.flatMap((step, i) => {
+    const own = at(step.label);
+    if (!own) return [];
+    const needed = i === 0 ? undefined : at(step.after ?? chainSteps[i - 1].label);
+    const gap = own.startMs - (needed?.endMs ?? 0);
+    return [`${step.label} (+${gap.toFixed(0)}) ${own.startMs.toFixed(0)}→${own.endMs.toFixed(0)}`];
+  });
+  const lastAnswer = Math.max(
+    0,
+    ...run.steps.filter((step) => chainSteps.some((c) => c.label === step.label)).map((step) => step.endMs),
+  );
+  const side = run.steps
+    .filter((step) => sideSteps.some((c) => c.label === step.label))
+    .map((step) => `${step.label} ${step.startMs.toFixed(0)}→${step.endMs.toFixed(0)}`);
   side.push(`${run.scripts.files} scripts, last ${run.scripts.lastMs.toFixed(0)}`);
-  return `${chain.join(' · ')} · card painted ${run.paintedMs.toFixed(0)} (beside: ${side.join(', ')})`;
+  const painted = `card painted (+${(run.paintedMs - lastAnswer).toFixed(0)}) ${run.paintedMs.toFixed(0)}`;
+  return `${chain.join(' · ')} · ${painted} (beside: ${side.join(', ')})`;
 }
 
 function medianRun(runs: StartupRun[]): StartupRun {

@@ -2,7 +2,8 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 const simulator = 'http://localhost:21021';
 const host = 'localhost:21021';
-const devicesPath = '/api/services/mobile/Device/GetDevices';
+const listsPath = '/api/services/mobile/Device/';
+const devicesPath = `${listsPath}GetDevices`;
 
 interface LoggedRequest {
   method: string;
@@ -169,6 +170,23 @@ test.describe('device centre', () => {
     const all = await cardNames(page);
     expect(all.slice(0, 10)).toEqual(first);
     expect(new Set(all).size).toBe(20);
+  });
+
+  test('slow answers to the first page and the menu still show by themselves, each asked once', async ({ page }) => {
+    // A phone on a slow network: every answer of the list arrives well after the page is drawn.
+    await page.route(/\/Device\/(GetDevices|GetDeviceModels|GetDeviceGroups)\b/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await openDeviceCentre(page);
+    await openFilterMenu(page);
+    await expect(filterMenu(page).locator('.model-buttons button')).toHaveCount(9);
+    // The three root groups besides "ungrouped".
+    await expect(filterMenu(page).locator('.group-buttons button')).toHaveCount(4);
+    const response = await fetch(`${simulator}/__sim/log`);
+    const { requests } = (await response.json()) as { requests: LoggedRequest[] };
+    const lists = requests.map((request) => request.path).filter((path) => path.includes('/Device/GetDevice'));
+    expect(lists.sort()).toEqual([`${listsPath}GetDeviceGroups`, `${listsPath}GetDeviceModels`, devicesPath]);
   });
 
   test('a load-more that fails once and is retried shows every device exactly once', async ({ page }) => {

@@ -251,6 +251,9 @@ test.describe('getting in', () => {
       enc_auth_token: session.encryptedAccessToken,
     });
     await expect(rootPage(page, 'page-main')).toBeVisible({ timeout: 15_000 });
+    // The shell asks its unread count once the first screen is painted; the token goes only after
+    // that answer, so the request refused is the one the tap below makes.
+    await expect(page.locator('#tab-button-notification-center ion-badge')).toBeVisible();
     // Signed out elsewhere: the stored token is no longer valid.
     const revoked = await fetch(`${simulator}/api/services/mobile/Account/UserSignOut`, {
       method: 'POST',

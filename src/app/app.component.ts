@@ -14,11 +14,12 @@ import {
 import { AppConsts } from '../shared/AppConsts';
 import { DomainService } from '../shared/common/domain/domain.service';
 import { LocalizationService } from '../shared/common/localization/localization.service';
+import { FirstScreenService } from '../shared/common/startup/first-screen.service';
 import { frameworkAuth, overrideFrameworkAuth } from '../shared/framework/framework-auth';
 import type { AppSessionService } from '../shared/common/session/app-session.service';
 import { SignalRHelper } from '../shared/helpers/signalr-helper';
 import { ToastFacility } from '../shared/helpers/toast-facility';
-import { dateLibrary, prepareDateFormats } from '../shared/framework/date-library';
+import { dateLibrary } from '../shared/framework/date-library';
 import { Logger } from '../shared/logger/logger';
 import { BackNavigation } from '../shared/navigation/back-navigation';
 import { NavigationStack } from '../shared/navigation/navigation-stack';
@@ -39,6 +40,8 @@ const aliasSequence = 1;
 interface StartupCode {
   readonly session: Promise<typeof import('../shared/common/session/app-session.service')>;
   readonly hub: Promise<typeof import('../shared/virtual-device-signalr/virtual-device-signalr.service')>;
+  /** The device centre's first requests, sent once the session is known. */
+  readonly firstLoad: Promise<typeof import('../pages/device-center/device-center-first-load')>;
   /** Settles when the app's own icons are registered, or could not be. */
   readonly icons: Promise<void>;
 }
@@ -85,6 +88,7 @@ export class MyApp implements AfterViewInit {
   private readonly keyboard = inject(KeyboardFacility);
   private readonly store = inject(KeyValueStore);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreenService);
 
   /** The root stack; pages opened from push notifications go on it. */
   private readonly navCtrl = viewChild.required(NavigationStack);
@@ -240,6 +244,9 @@ export class MyApp implements AfterViewInit {
     session.init().then(
       () => {
         if (session.tenant && session.user) {
+          // The first screen's requests need nothing more: they go before the tabs are built.
+          this.firstScreen.expect();
+          this.sendFirstScreenRequests();
           const preparing = SignalRHelper.initSignalR(this.store);
           this.setAlias(session.userId, session.tenantId);
           void preparing.then(() => this.showMainTabs());
@@ -255,22 +262,34 @@ export class MyApp implements AfterViewInit {
     );
   }
 
+  /** Sends the device centre's first requests; without their code the page asks them itself. */
+  private sendFirstScreenRequests(): void {
+    void this.pagesCode.firstLoad.then(
+      ({ DeviceCenterFirstLoad }) => void this.injector.get(DeviceCenterFirstLoad).start(),
+      () => undefined,
+    );
+  }
+
+  /** The tabs at once; the hub connection, which the first screen does not need, once it is painted. */
   private showMainTabs(): void {
-    void this.pagesCode.hub
-      .then(({ VirtualDeviceSignalrService }) => {
+    this.setRootPage(mainTabsPage);
+    this.showAppView();
+    this.firstScreen.afterDrawn(() => this.startHub());
+  }
+
+  private startHub(): void {
+    void this.pagesCode.hub.then(
+      ({ VirtualDeviceSignalrService }) => {
         try {
           this.injector.get(VirtualDeviceSignalrService).init();
         } catch (error) {
           // The shell works without live values; the hub client reports its own failures.
           this.logger.error('The hub connection could not be started', error);
         }
-      })
+      },
       // Without its code the tabs cannot be fetched either: their notice offers to try again.
-      .catch((error: unknown) => this.logger.error('The hub client could not be fetched', error))
-      .then(() => {
-        this.setRootPage(mainTabsPage);
-        this.showAppView();
-      });
+      (error: unknown) => this.logger.error('The hub client could not be fetched', error),
+    );
   }
 
   /** Shows the chosen root page; called again from the notice when its code could not be fetched. */
@@ -309,19 +328,20 @@ export class MyApp implements AfterViewInit {
   private prefetchStartupCode(): StartupCode {
     const session = import('../shared/common/session/app-session.service');
     const hub = import('../shared/virtual-device-signalr/virtual-device-signalr.service');
-    // Met again, and handled, where they are used; a start without a session uses neither.
+    const firstLoad = import('../pages/device-center/device-center-first-load');
+    // Met again, and handled, where they are used; a start without a session uses none.
     session.catch(() => undefined);
     hub.catch(() => undefined);
+    firstLoad.catch(() => undefined);
     // The session's answer is read with the date library; its defaults are set on the way.
     dateLibrary().catch(() => undefined);
-    prepareDateFormats();
     // A failure's toast must not need the connection that failed.
     import('@ionic/angular/toast-controller').catch(() => undefined);
     const icons = import('./app-icons').then(
       ({ registerAppIcons }) => registerAppIcons(),
       (error: unknown) => this.logger.error('The icons could not be fetched', error),
     );
-    return { session, hub, icons };
+    return { session, hub, firstLoad, icons };
   }
 
   private async onNotificationOpened(event: JPushNotificationEvent): Promise<void> {

@@ -2,6 +2,7 @@ import type { ToastController } from '@ionic/angular';
 import { AppConsts } from '../shared/AppConsts';
 import { BuildFlags } from '../shared/build-flags';
 import { ClockProvider, clockProviderByName, useClockProvider } from '../shared/framework/clock';
+import { prepareDateFormats } from '../shared/framework/date-library';
 import { frameworkAuth } from '../shared/framework/framework-auth';
 import { frameworkConfiguration, mergeFrameworkConfiguration } from '../shared/framework/framework-configuration';
 import { frameworkEvents } from '../shared/framework/framework-event-bus';
@@ -107,7 +108,12 @@ export class AppPreBootstrap {
       }
       try {
         await AppPreBootstrap.getApplicationConfig(domainService);
-        await AppPreBootstrap.getUserConfiguration();
+        // The chain's next request goes first; what does not gate it follows it.
+        const userConfiguration = AppPreBootstrap.getUserConfiguration();
+        userConfiguration.catch(() => undefined);
+        AppPreBootstrap.applyApplicationConfig(domainService);
+        prepareDateFormats();
+        await userConfiguration;
       } catch (error) {
         fail(() =>
           error instanceof UserConfigurationRefusedError
@@ -138,6 +144,10 @@ export class AppPreBootstrap {
     AppConsts.androidAppUpdateUrl = file.androidAppUpdateUrl;
     AppConsts.appBaseUrl = fillTenancyName(appBaseUrl, tenancyName);
     AppConsts.remoteServiceBaseUrl = fillTenancyName(file.remoteServiceBaseUrl, tenancyName);
+  }
+
+  /** What follows the configuration file beside the user configuration: nothing of it gates the start. */
+  static applyApplicationConfig(domainService: PreBootstrapDomain): void {
     // From here on pictures come only from the tenant, the app, the check site and the map service.
     narrowImagePolicy(document, [
       AppConsts.appBaseUrl,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import {
   enabledFeatures,
   endDeviceScreenTest,
@@ -19,12 +20,14 @@ import { BluetoothDeviceDetailPage } from '../bluetooth/bluetooth-device-detail.
 import { BluetoothDeviceListPage } from '../bluetooth/bluetooth-device-list.page';
 import { DeviceDetailPage } from '../device-detail/device-detail.page';
 import { RepairPage } from '../work-center/repair/repair.page';
+import { DeviceCenterFirstLoad, DeviceCenterFirstReplies } from './device-center-first-load';
 import { DeviceCenterPage } from './device-center.page';
 import { DeviceFilterState } from './device-filter-state';
 import { cutFilterName } from './filter-name';
 
 const devicesPath = '/api/services/mobile/Device/GetDevices';
 const groupsPath = '/api/services/mobile/Device/GetDeviceGroups';
+const modelsPath = '/api/services/mobile/Device/GetDeviceModels';
 const firstPage = 'Filter=&MaxResultCount=10&SkipCount=0';
 
 /** A control of the list that records its completion. */
@@ -38,7 +41,13 @@ describe('DeviceCenterPage', () => {
   let restore: () => void;
 
   async function open(
-    options: { features?: string[]; permissions?: string[]; ios?: boolean } = {},
+    options: {
+      features?: string[];
+      permissions?: string[];
+      ios?: boolean;
+      /** Runs once the page could be created, before it is. */
+      beforeCreation?: () => Promise<void>;
+    } = {},
   ): Promise<DeviceCenterPage> {
     ({ restore } = await signInForDeviceScreens({
       auth: granted(...(options.permissions ?? ['Pages.WorkCenter.MyRepair.View'])),
@@ -58,7 +67,11 @@ describe('DeviceCenterPage', () => {
     });
     // Parts of the template are deferred blocks, whose code is fetched apart.
     await TestBed.compileComponents();
-    const page = TestBed.createComponent(DeviceCenterPage).componentInstance;
+    await options.beforeCreation?.();
+    // Created as its stack creates it: constructed, then checked once, which asks the first page.
+    const fixture = TestBed.createComponent(DeviceCenterPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
     await vi.waitFor(() =>
       expect([page.filter.deviceModelFilters().length, page.filter.currentGroupFilters().length]).toEqual([10, 3]),
     );
@@ -221,6 +234,53 @@ describe('DeviceCenterPage', () => {
     });
   });
 
+  describe("start-up's requests, sent before the page exists", () => {
+    const listPaths = [modelsPath, groupsPath, devicesPath];
+
+    /** The list's requests in the order sent: templates, groups and device pages with their queries. */
+    async function listRequests(): Promise<string[]> {
+      const { requests } = await simulatorLog();
+      return requests
+        .filter((request) => request.method === 'GET' && listPaths.includes(request.path))
+        .map((request) => [request.path, request.search.replace(/^\?/, '')].filter(Boolean).join('?'));
+    }
+
+    const sentByAFreshPage = [modelsPath, groupsPath, `${devicesPath}?${firstPage}`];
+
+    it("are the fresh page's own three; the page shows their replies, asks nothing and needs no overlay", async () => {
+      let sent: DeviceCenterFirstReplies | undefined;
+      const page = await open({
+        beforeCreation: async () => {
+          sent = TestBed.inject(DeviceCenterFirstLoad).start();
+          // Every reply is in before the page is created.
+          await Promise.all(
+            [sent?.models, sent?.groups, sent?.firstPage].map((reply) => reply && firstValueFrom(reply)),
+          );
+        },
+      });
+      expect(page.deviceList()).toHaveLength(10);
+      page.ionViewWillEnter();
+      expect(overlays.of('loading')).toEqual([]);
+      expect(await listRequests()).toEqual(sentByAFreshPage);
+    });
+
+    it('a page created while they are on the way waits for them under the overlay', async () => {
+      const page = await open({ beforeCreation: async () => void TestBed.inject(DeviceCenterFirstLoad).start() });
+      await vi.waitFor(() => expect(page.deviceList()).toHaveLength(10));
+      await vi.waitFor(() => expect(overlays.of('loading')).toMatchObject([{ dismissed: true }]));
+      expect(await listRequests()).toEqual(sentByAFreshPage);
+    });
+
+    it('serve the first page only: a later page, and a start after a page, ask for themselves', async () => {
+      await open({ beforeCreation: async () => void TestBed.inject(DeviceCenterFirstLoad).start() });
+      const second = TestBed.createComponent(DeviceCenterPage);
+      second.detectChanges();
+      expect(TestBed.inject(DeviceCenterFirstLoad).start()).toBeUndefined();
+      await shown(second.componentInstance);
+      await vi.waitFor(async () => expect(await listRequests()).toEqual([...sentByAFreshPage, ...sentByAFreshPage]));
+    });
+  });
+
   describe('paging', () => {
     it('advances the skip by ten before each load-more and appends in order, also past the end', async () => {
       const page = await open();
@@ -296,8 +356,7 @@ describe('DeviceCenterPage', () => {
     });
 
     it('shows what went wrong in place of the list when the first page fails, until a page arrives', async () => {
-      await failNextDevicePage();
-      const page = await open();
+      const page = await open({ beforeCreation: failNextDevicePage });
       page.ionViewWillEnter();
       await vi.waitFor(() =>
         expect(page.failure.tip).toBe('OperationFailed\r\nHTTP error: 500, Internal Server Error'),
@@ -445,8 +504,9 @@ describe('DeviceCenterPage', () => {
       await shown(page);
       page.filterText = 'W';
       page.onInput();
-      // The search's page has replaced the first one once its loading indicator is gone.
-      await vi.waitFor(() => expect(overlays.of('loading')).toMatchObject([{ dismissed: true }, { dismissed: true }]));
+      await vi.waitFor(() =>
+        expect(page.deviceList().map((device) => device.name)).toEqual(expect.arrayContaining(['Water meter W-01'])),
+      );
       expect(page.deviceList().length).toBeGreaterThan(1);
       const meter = page.deviceList().find((device) => device.name === 'Water meter W-01') as DeviceListItem;
       const other = page.deviceList().find((device) => device.commDeviceType !== 2) as DeviceListItem;

@@ -22,7 +22,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, finalize, map } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { DeviceServiceProxy } from '../../shared/api/device.service-proxy';
 import { DeviceGroupItem, DeviceListItem, DeviceModelItem } from '../../shared/api/models/device.models';
 import { LocalizationService } from '../../shared/common/localization/localization.service';
@@ -41,8 +41,11 @@ import { pageMayHoldMore } from '../../shared/common/paging/page-may-hold-more';
 import { restartSkip } from '../../shared/common/paging/restart-skip';
 import { scrollListToTop } from '../../shared/common/paging/scroll-list-to-top';
 import { ListSearchbarComponent } from '../../shared/common/paging/list-searchbar.component';
+import { FirstScreenService } from '../../shared/common/startup/first-screen.service';
 import { DeviceCenterFilter } from './device-center-filter';
+import { DeviceCenterFirstLoad, DeviceCenterFirstReplies } from './device-center-first-load';
 import { DeviceFilterState, deviceFilterStateButtons } from './device-filter-state';
+import { DeviceListQuery, deviceListPageSize, requestDeviceListPage } from './device-list-request';
 import { cutFilterName, isRootGroupParent } from './filter-name';
 
 /** The menu shows this many templates while folded. */
@@ -100,6 +103,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   private readonly deviceService = inject(DeviceServiceProxy);
   private readonly menuController = inject(MenuController);
   private readonly destroyRef = inject(DestroyRef);
+  readonly firstScreen = inject(FirstScreenService);
   private readonly listContent = viewChild('listContent', { read: ElementRef<HTMLIonContentElement> });
 
   readonly filterMenuId = filterMenuId;
@@ -109,7 +113,7 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   // What the requests' callbacks set is held in signals: those callbacks start no change detection.
   readonly deviceList = signal<DeviceListItem[]>([]);
   startIndex = 0;
-  readonly pageSize = 10;
+  readonly pageSize = deviceListPageSize;
   filterText = '';
   selectedDeviceModelIds: (number | string)[] = [];
   /** The groups chosen from the root downwards; the last one filters. */
@@ -133,6 +137,8 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
   private listGeneration = 0;
   /** Set from creation until the first display, whose first page is asked at creation. */
   private firstDisplayAsked = false;
+  /** Start-up's requests sent ahead for this page, when it is start-up's first screen. */
+  private ahead: DeviceCenterFirstReplies | undefined;
 
   constructor() {
     super(inject(LocalizationService));
@@ -141,14 +147,17 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
     this.toolsEnabled = features.isEnabled('Dealer') && !this.platform.is('ios');
     this.hasMyRepairPerssion = permissions.isGranted('Pages.WorkCenter.MyRepair.View');
     this.isEnduserDevice = features.isEnabled('OEM') || features.isEnabled('Dealer');
-    this.loadDeviceModels();
-    this.loadDeviceGroups();
+    this.ahead = inject(DeviceCenterFirstLoad).take();
+    this.destroyRef.onDestroy(() => this.firstScreen.markDrawn());
+    this.loadDeviceModels(this.ahead?.models);
+    this.loadDeviceGroups(this.ahead?.groups);
   }
 
   ngOnInit(): void {
     // Nothing can change the filter before the first display, so its page is asked as soon as the
     // page exists instead of after Ionic's parts of the page are ready.
-    this.loadDevicesList();
+    this.loadFirstPage(false, this.ahead?.firstPage);
+    this.ahead = undefined;
     this.firstDisplayAsked = true;
   }
 
@@ -164,11 +173,27 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
 
   /** The first page under the loading overlay; the devices shown stay until its reply replaces them. */
   loadDevicesList(): void {
-    const loading = this.showLoading();
+    this.loadFirstPage(true);
+  }
+
+  /**
+   * A page just created has nothing scrolled to bring back. A reply start-up has already received
+   * has nothing to wait for, and no overlay.
+   */
+  private loadFirstPage(scrollBack: boolean, sentAhead?: Observable<DeviceListItem[]>): void {
+    let loading: Promise<HTMLIonLoadingElement> | undefined;
+    let ended = false;
     this.requestFirstPage(
-      () => void loading.then((indicator) => indicator.dismiss()),
-      () => scrollListToTop(this.listContent()?.nativeElement),
+      () => {
+        ended = true;
+        void loading?.then((indicator) => indicator.dismiss());
+      },
+      scrollBack ? () => scrollListToTop(this.listContent()?.nativeElement) : undefined,
+      sentAhead,
     );
+    if (!ended) {
+      loading = this.showLoading();
+    }
   }
 
   onInput(): void {
@@ -204,7 +229,11 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
    * away: they stay until the reply replaces them, and a failure leaves them, and the skip of the
    * load-more behind them, as they were.
    */
-  private requestFirstPage(ended: () => void, shown: () => void = () => undefined): void {
+  private requestFirstPage(
+    ended: () => void,
+    shown: () => void = () => undefined,
+    sentAhead?: Observable<DeviceListItem[]>,
+  ): void {
     const generation = ++this.listGeneration;
     const failed = restartSkip(this);
     this.requestPage(
@@ -214,11 +243,14 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
       (items) => {
         this.deviceList.set(items);
         shown();
+        this.firstScreen.markDrawn();
       },
       (error) => {
         failed();
         this.failure.report(error, this.deviceList().length === 0);
+        this.firstScreen.markDrawn();
       },
+      sentAhead,
     );
   }
 
@@ -237,9 +269,10 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
     ended: () => void,
     apply: (items: DeviceListItem[]) => void,
     failed: (error: unknown) => void,
+    sentAhead?: Observable<DeviceListItem[]>,
   ): void {
-    this.requestDevices(skip)
-      .pipe(finalize(ended))
+    (sentAhead ?? requestDeviceListPage(this.deviceService, this.listQuery(), skip))
+      .pipe(takeUntilDestroyed(this.destroyRef), finalize(ended))
       .subscribe({
         next: (items) => {
           if (generation === this.listGeneration) {
@@ -256,31 +289,21 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
       });
   }
 
-  /** One page of devices with the current filter, in the order of the request's parameters. */
-  private requestDevices(skip: number): Observable<DeviceListItem[]> {
-    const modelIds = this.selectedDeviceModelIds;
-    const states = this.filter.deviceStates;
-    return this.deviceService
-      .getDevices(
-        this.filterText,
-        modelIds.length > 0 ? [...modelIds] : undefined,
-        this.getSelectedDeviceGroupId(),
-        states.length > 0 ? [...states] : undefined,
-        this.filter.selectedUnGroup,
-        undefined,
-        this.pageSize,
-        skip,
-      )
-      .pipe(
-        map((reply) => (Array.isArray(reply?.items) ? reply.items : [])),
-        takeUntilDestroyed(this.destroyRef),
-      );
+  /** The search text and the menu's choices the list is asked with now. */
+  private listQuery(): DeviceListQuery {
+    return {
+      filterText: this.filterText,
+      modelIds: this.selectedDeviceModelIds,
+      groupId: this.getSelectedDeviceGroupId(),
+      states: this.filter.deviceStates,
+      unGroup: this.filter.selectedUnGroup,
+    };
   }
 
   // Templates
 
-  loadDeviceModels(): void {
-    this.requestDeviceModels((models) => this.showDeviceModels(models));
+  loadDeviceModels(sentAhead?: Observable<DeviceModelItem[] | null>): void {
+    this.requestDeviceModels((models) => this.showDeviceModels(models), sentAhead);
   }
 
   refreshDeviceModels(): void {
@@ -325,30 +348,30 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
     return shown;
   }
 
-  private requestDeviceModels(apply: (models: DeviceModelItem[]) => void): void {
-    this.deviceService
-      .getDeviceModels()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const models = Array.isArray(reply) ? reply : [];
-          for (const model of models) {
-            model.name = cutFilterName(model.name);
-          }
-          apply(models);
-        },
-        // The menu keeps what it had.
-        error: () => undefined,
-      });
+  private requestDeviceModels(
+    apply: (models: DeviceModelItem[]) => void,
+    sentAhead?: Observable<DeviceModelItem[] | null>,
+  ): void {
+    (sentAhead ?? this.deviceService.getDeviceModels()).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        const models = Array.isArray(reply) ? reply : [];
+        for (const model of models) {
+          model.name = cutFilterName(model.name);
+        }
+        apply(models);
+      },
+      // The menu keeps what it had.
+      error: () => undefined,
+    });
   }
 
   // Group tree
 
-  loadDeviceGroups(): void {
+  loadDeviceGroups(sentAhead?: Observable<DeviceGroupItem[] | null>): void {
     this.requestDeviceGroups((groups) => {
       this.filter.deviceGroupFilters.set(groups);
       this.getRootDeviceGroups(groups);
-    });
+    }, sentAhead);
   }
 
   refreshDeviceGroups(): void {
@@ -412,15 +435,17 @@ export class DeviceCenterPage extends LocalizedComponentBase implements OnInit, 
     return this.filter.deviceGroupFilters().filter((group) => group.parentGroupId === groupId);
   }
 
-  private requestDeviceGroups(apply: (groups: DeviceGroupItem[]) => void): void {
-    this.deviceService
-      .getDeviceGroups()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => apply(Array.isArray(reply) ? reply : []),
-        // The menu keeps what it had.
-        error: () => undefined,
-      });
+  private requestDeviceGroups(
+    apply: (groups: DeviceGroupItem[]) => void,
+    sentAhead?: Observable<DeviceGroupItem[] | null>,
+  ): void {
+    (sentAhead ?? this.deviceService.getDeviceGroups()).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        apply(Array.isArray(reply) ? reply : []);
+      },
+      // The menu keeps what it had.
+      error: () => undefined,
+    });
   }
 
   // Filter menu

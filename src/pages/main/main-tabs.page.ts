@@ -12,6 +12,7 @@ import { Subscription } from 'rxjs';
 import { UserLocationInput } from '../../shared/api/models/user-location.models';
 import { DeviceServiceProxy } from '../../shared/api/device.service-proxy';
 import { AppSessionService } from '../../shared/common/session/app-session.service';
+import { FirstScreenService } from '../../shared/common/startup/first-screen.service';
 import { FeatureCheckerService } from '../../shared/framework/feature-checker.service';
 import { FrameworkEventBus } from '../../shared/framework/framework-event-bus';
 import { PermissionCheckerService } from '../../shared/framework/permission-checker.service';
@@ -138,6 +139,7 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
   private readonly sessionStore = inject(SessionStore);
   private readonly logger = inject(Logger);
   private readonly pageLoadFailure = inject(PageLoadFailure);
+  private readonly firstScreen = inject(FirstScreenService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly enumTabNumber = TabNumber;
@@ -177,7 +179,8 @@ export class MainTabsPage implements ViewWillEnter, ViewDidLeave, OnDestroy {
     // Removing first keeps a single registration however often the shell is shown.
     this.eventBus.off(notificationsReceivedEvent, this.onReceivedCallback);
     this.eventBus.on(notificationsReceivedEvent, this.onReceivedCallback);
-    this.setUnreadNotificationCount();
+    // The badge is the shell's own: asked once start-up's first screen is painted.
+    this.firstScreen.afterDrawn(() => this.setUnreadNotificationCount());
     if (this.refreshIntervalId === undefined) {
       if (this.signalr.isConnected) {
         this.updateUserLocation();

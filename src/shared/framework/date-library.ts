@@ -43,15 +43,11 @@ export function setDateDefaults(change: (library: DateLibrary) => void): void {
 }
 
 /**
- * The page's first date format loads the browser's locale and zone data, tens of milliseconds;
- * start-up has that done while it waits for its first answers rather than after the user
- * configuration, whose time zone is checked with a format.
+ * The page's first date format loads the browser's locale and zone data, tens of milliseconds at
+ * once. Start-up has that done as soon as it has asked its user configuration, while the answer,
+ * whose time zone is checked with a format, is on the way; earlier it would hold up the answers
+ * before it.
  */
 export function prepareDateFormats(): void {
-  const prepare = () => new Intl.DateTimeFormat('en-US', { timeZone: 'UTC' }).format(0);
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(prepare, { timeout: 1000 });
-  } else {
-    setTimeout(prepare, 0);
-  }
+  new Intl.DateTimeFormat('en-US', { timeZone: 'UTC' }).format(0);
 }
