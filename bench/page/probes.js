@@ -230,7 +230,11 @@
       undo.push(() => (node.data = oldValue));
     }
     // The floor reads the same frame, then makes the writes; repeated, as the page's clock is coarse.
-    // It is watched the way the engine was, since recording mutations has a cost of its own.
+    // It is watched the way the engine was, since recording mutations has a cost of its own. Each
+    // round starts as the engine's writes do: after a rendered frame and at a random point of the
+    // frame interval, not straight after the undo and a forced layout: those leave the same nodes
+    // freshly touched, and the writes of a small burst then cost about half what they cost when a
+    // hub frame arrives.
     const repeats = 10;
     let floorTotal = 0;
     let touched = 0;
@@ -239,6 +243,8 @@
       for (const step of undo) step();
       // What the undo set off in microtasks (a picture's new link is taken up in one) is done first.
       await null;
+      await nextPaint();
+      await sleep(Math.random() * frameInterval);
       // The engine writes into a page whose style and layout are up to date; so does the floor.
       void document.body.offsetHeight;
       const floorStart = performance.now();

@@ -323,6 +323,8 @@ describe('VirtualDeviceSignalrService against the simulator hub', () => {
         logged.push(message + (data === undefined ? '' : ' ' + JSON.stringify(data)));
       });
     }
+    // Summary lines are built when they are written.
+    vi.spyOn(logger, 'later').mockImplementation((_level, build: () => string) => logged.push(build()));
     service = TestBed.inject(VirtualDeviceSignalrService);
   });
 

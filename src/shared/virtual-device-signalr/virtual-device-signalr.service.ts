@@ -446,10 +446,10 @@ export class VirtualDeviceSignalrService implements OnDestroy {
     );
   }
 
-  /** Summary lines are built only when their level is on. */
+  /** Summary lines are built only when their level is on, and only when written, after the event's task. */
   private summary(level: 'debug' | 'log', build: () => string): void {
     if (level === 'debug' ? this.logger.isDebugEnabled : this.logger.isLogEnabled) {
-      this.logger[level](build());
+      this.logger.later(level, build);
     }
   }
 

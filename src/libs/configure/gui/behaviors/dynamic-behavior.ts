@@ -1,4 +1,3 @@
-import { filter, map, merge, Observable } from 'rxjs';
 import { VariableCommunicator } from '../communication/variable-communicator';
 import { VariableStoreProtocol } from '../context/device-services';
 import {
@@ -11,9 +10,12 @@ import {
 import { RotationBehavior } from './rotation-behavior';
 import { TranslationBehavior } from './translation-behavior';
 
-/** The active behaviours of a `dynamicSetting` as one stream of results. */
+/** Starts one behaviour, handing its results to `apply`; gives the stop. */
+type BehaviorStart = (apply: (result: BehaviorResult) => void) => () => void;
+
+/** The active behaviours of a `dynamicSetting`, started together. */
 export class DynamicBehavior {
-  readonly doBehavior: Observable<BehaviorResult>;
+  private readonly starts: BehaviorStart[] = [];
 
   constructor(
     readonly dynamicSetting: DynamicSetting,
@@ -22,19 +24,19 @@ export class DynamicBehavior {
     /** The element's location, the base of the translations. */
     baseLocation: { x: number; y: number },
   ) {
-    const results: Observable<BehaviorResult>[] = [];
     const setting = dynamicSetting;
-    const translate = (
-      translation: TranslationSetting,
-      direction: TranslationDirection,
-      base: number,
-      behaviorType: BehaviorType,
-    ) =>
-      new TranslationBehavior(translation, variableCommunicator, variableStore, direction, base).doTranslation.pipe(
-        map((coordinate): BehaviorResult => ({ translation: coordinate, behaviorType })),
-      );
+    const translate =
+      (translation: TranslationSetting, direction: TranslationDirection, base: number, behaviorType: BehaviorType) =>
+      (apply: (result: BehaviorResult) => void) =>
+        new TranslationBehavior(translation, variableCommunicator, variableStore, direction, base).listen(
+          (coordinate) => {
+            if (!Number.isNaN(coordinate)) {
+              apply({ translation: coordinate, behaviorType });
+            }
+          },
+        );
     if (setting.isHorizontalTranslation === true && setting.horizontalTranslation) {
-      results.push(
+      this.starts.push(
         translate(
           setting.horizontalTranslation,
           TranslationDirection.Horizontal,
@@ -44,7 +46,7 @@ export class DynamicBehavior {
       );
     }
     if (setting.isVerticalTranslation === true && setting.verticalTranslation) {
-      results.push(
+      this.starts.push(
         translate(
           setting.verticalTranslation,
           TranslationDirection.Vertical,
@@ -55,12 +57,22 @@ export class DynamicBehavior {
     }
     if (setting.isRotation === true && setting.rotation) {
       const behavior = new RotationBehavior(setting.rotation, variableCommunicator, variableStore);
-      results.push(behavior.doRotation.pipe(map((angel) => ({ angel, behaviorType: BehaviorType.Rotation }))));
+      this.starts.push((apply) =>
+        behavior.listen((angel) => {
+          if (!Number.isNaN(angel)) {
+            apply({ angel, behaviorType: BehaviorType.Rotation });
+          }
+        }),
+      );
     }
-    this.doBehavior = merge(...results).pipe(
-      filter(
-        (result) => !Number.isNaN(result.behaviorType === BehaviorType.Rotation ? result.angel : result.translation),
-      ),
-    );
+  }
+
+  /**
+   * Calls `apply` with every behaviour's results as they come (horizontal, vertical, rotation
+   * started in that order); results that are no number are left out. Gives the stop.
+   */
+  listen(apply: (result: BehaviorResult) => void): () => void {
+    const stops = this.starts.map((start) => start(apply));
+    return () => stops.forEach((stop) => stop());
   }
 }

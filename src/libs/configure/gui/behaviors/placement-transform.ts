@@ -37,9 +37,9 @@ const pivotShares: readonly (readonly [number, number])[] = [
  * outside 0 to 8 turns about the corner).
  */
 export function placementTransform(input: PlacementInput): string {
-  const radians = (input.angle * Math.PI) / 180;
-  const c = Math.cos(radians);
-  const s = Math.sin(radians);
+  const turn = turnOf(input.angle);
+  const c = turn.cos;
+  const s = turn.sin;
   const version = modelVersion(input.version);
   let e = input.hor;
   let f = input.ver;
@@ -55,5 +55,28 @@ export function placementTransform(input: PlacementInput): string {
     e = (input.hor - x) * c - (input.ver - y) * s + (newer ? input.hor : x);
     f = (input.hor - x) * s + (input.ver - y) * c + (newer ? input.ver : y);
   }
-  return 'matrix(' + [c, s, -s, c].map((n) => n.toFixed(6)).join(',') + ',' + String(e) + ',' + String(f) + ')';
+  return turn.prefix + String(e) + ',' + String(f) + ')';
+}
+
+interface Turn {
+  angle: number;
+  cos: number;
+  sin: number;
+  /** "matrix(" and the four turning entries, each with six decimals. */
+  prefix: string;
+}
+
+/** The last angle's turn: most moved elements keep one angle, so its text is worked out once. */
+let lastTurn: Turn | undefined;
+
+function turnOf(angle: number): Turn {
+  if (lastTurn !== undefined && Object.is(lastTurn.angle, angle)) {
+    return lastTurn;
+  }
+  const radians = (angle * Math.PI) / 180;
+  const cos = Math.cos(radians);
+  const sin = Math.sin(radians);
+  const prefix = 'matrix(' + [cos, sin, -sin, cos].map((n) => n.toFixed(6)).join(',') + ',';
+  lastTurn = { angle, cos, sin, prefix };
+  return lastTurn;
 }

@@ -1,24 +1,25 @@
-import { Observable, map } from 'rxjs';
 import { VariableCommunicator } from '../communication/variable-communicator';
 import { VariableStoreProtocol } from '../context/device-services';
 import { isMember } from '../utils/loose-values';
 import { RotationDirection, RotationSetting } from './dynamic-setting';
 import { proportionOf } from './proportion';
-import { RotationValueSource } from './variable-value-source';
+import { listenDataNormalValues } from './variable-value-source';
 
 /** Turns an element with a variable's value. */
 export class RotationBehavior {
-  /** The new angle in degrees; NaN (no report) for an unknown direction or a value that is no number. */
-  readonly doRotation: Observable<number>;
-
   constructor(
     readonly setting: RotationSetting,
-    variableCommunicator: VariableCommunicator,
-    variableStore: VariableStoreProtocol | undefined,
-  ) {
-    const source = new RotationValueSource(setting, variableCommunicator, variableStore);
-    this.doRotation = source.rotationValueChanged.pipe(
-      map((value) => RotationBehavior.getRotationValue(setting, value)),
+    private readonly variableCommunicator: VariableCommunicator,
+    private readonly variableStore: VariableStoreProtocol | undefined,
+  ) {}
+
+  /**
+   * Calls `onAngle` with the new angle in degrees for each DataNormal value; NaN (no report) for an
+   * unknown direction or a value that is no number. Gives the stop.
+   */
+  listen(onAngle: (angle: number) => void): () => void {
+    return listenDataNormalValues(this.setting, this.variableCommunicator, this.variableStore, (value) =>
+      onAngle(RotationBehavior.getRotationValue(this.setting, value)),
     );
   }
 

@@ -1,26 +1,24 @@
-import { Observable, map } from 'rxjs';
 import { VariableCommunicator } from '../communication/variable-communicator';
 import { VariableStoreProtocol } from '../context/device-services';
 import { TranslationDirection, TranslationSetting } from './dynamic-setting';
 import { proportionOf } from './proportion';
-import { TranslationValueSource } from './variable-value-source';
+import { listenDataNormalValues } from './variable-value-source';
 
 /** Moves an element along one axis with a variable's value. */
 export class TranslationBehavior {
-  /** The new coordinate for each DataNormal value; values that are no number move nothing. */
-  readonly doTranslation: Observable<number>;
-
   constructor(
     readonly setting: TranslationSetting,
-    variableCommunicator: VariableCommunicator,
-    variableStore: VariableStoreProtocol | undefined,
+    private readonly variableCommunicator: VariableCommunicator,
+    private readonly variableStore: VariableStoreProtocol | undefined,
     readonly direction: TranslationDirection,
     /** The element's base coordinate on this axis. */
     readonly base: number,
-  ) {
-    const source = new TranslationValueSource(setting, variableCommunicator, variableStore);
-    this.doTranslation = source.translationValueChanged.pipe(
-      map((value) => TranslationBehavior.getTranslationValue(setting, value, base)),
+  ) {}
+
+  /** Calls `onCoordinate` with the new coordinate for each DataNormal value (NaN for one that is no number); gives the stop. */
+  listen(onCoordinate: (coordinate: number) => void): () => void {
+    return listenDataNormalValues(this.setting, this.variableCommunicator, this.variableStore, (value) =>
+      onCoordinate(TranslationBehavior.getTranslationValue(this.setting, value, this.base)),
     );
   }
 

@@ -1,7 +1,6 @@
 import { map, NEVER, Observable, Subscription } from 'rxjs';
 import { VariableState } from '../records/variable-state';
 import { VariableValue } from '../records/variable-value';
-import { StringKeyedMap } from '../stores/string-keyed-map';
 import { HubSubscriptionLedger } from './hub-subscription-ledger';
 import { RemoteVariableProtocol, VariableCommunicatorLogger } from './remote-variable-protocol';
 import { VariableCommunicator } from './variable-communicator';
@@ -15,7 +14,7 @@ import { writeReport } from './write-report';
  * everything again whenever the hub connection is made.
  */
 export class RemoteVariableCommunicator implements VariableCommunicator {
-  readonly variableValueCache = StringKeyedMap.byJson<string, VariableValue>();
+  readonly variableValueCache = new Map<string, VariableValue>();
   readonly variableStateCache = new Map<string, VariableState>();
   private readonly values: WatchChannel<VariableValue>;
   private readonly states: WatchChannel<VariableState>;
@@ -87,6 +86,14 @@ export class RemoteVariableCommunicator implements VariableCommunicator {
 
   subscribeVariableState(name: string | undefined): Observable<VariableState> {
     return name ? this.subscribeVariableStates([name]).pipe(map((list) => list[0])) : NEVER;
+  }
+
+  listenValues(name: string | undefined, listener: (value: VariableValue) => void): () => void {
+    return this.values.listen([name], listener);
+  }
+
+  listenStates(name: string | undefined, listener: (state: VariableState) => void): () => void {
+    return this.states.listen([name], listener);
   }
 
   write(name: string | undefined, value: unknown): Observable<never> {

@@ -9,6 +9,14 @@ export interface VariableCommunicator {
   openVariable(name: string | undefined): Observable<VariableValue>;
   subscribeVariableStates(names: readonly string[]): Observable<VariableState[]>;
   subscribeVariableState(name: string | undefined): Observable<VariableState>;
+  /**
+   * Calls `listener` with each value of the name, as `openVariable` delivers them, without a
+   * stream per value: the way elements follow their variables. Gives the leaving; nothing is
+   * called for an empty name.
+   */
+  listenValues(name: string | undefined, listener: (value: VariableValue) => void): () => void;
+  /** Like `listenValues`, for the name's states, as `subscribeVariableState` delivers them. */
+  listenStates(name: string | undefined, listener: (state: VariableState) => void): () => void;
   /** The write goes to the hub at once; the stream never gives anything. */
   write(name: string | undefined, value: unknown): Observable<never>;
   writeWordByBit(name: string | undefined, bitIndex: number, bit: number): Observable<never>;

@@ -134,6 +134,80 @@ describe('variable communicators', () => {
       ]);
     });
 
+    describe('listeners', () => {
+      it('hear each record itself, the cached one first when the name is open, and share the counting with streams', () => {
+        const { hub, communicator } = communicatorOverFakeHub();
+        const first: unknown[] = [];
+        const leaveFirst = communicator.listenValues('x', (value) => first.push(value.value));
+        const stream = communicator.openVariable('x').subscribe();
+        turn();
+        hub.values(['x', 1], ['y', 2], ['x', 3]);
+        const late: unknown[] = [];
+        const leaveLate = communicator.listenValues('x', (value) => late.push(value.value));
+        expect([first, late]).toEqual([[1, 3], [3]]);
+        leaveFirst();
+        leaveFirst();
+        stream.unsubscribe();
+        turn();
+        expect(hub.take()).toEqual([['tryOpenVariables', ['x']]]);
+        leaveLate();
+        turn();
+        expect(hub.take()).toEqual([['tryStopVariables', ['x']]]);
+        expect(communicator.listenStates('', () => undefined)).toEqual(expect.any(Function));
+        turn();
+        expect(hub.take()).toEqual([]);
+      });
+
+      it('one that fails leaves the others their records and its error surfaces on its own', () => {
+        const { hub, communicator } = communicatorOverFakeHub();
+        const seen: string[] = [];
+        communicator.listenStates('a', () => {
+          throw new Error('broken element');
+        });
+        communicator.listenStates('a', (state) => seen.push('a' + state.state));
+        communicator.listenStates('b', (state) => seen.push('b' + state.state));
+        hub.states(['a', 0], ['b', 1]);
+        expect(seen).toEqual(['a0', 'b1']);
+        expect(() => vi.runOnlyPendingTimers()).toThrow('broken element');
+      });
+
+      it('one that leaves while a record is handed out hears nothing more; one that joins then hears it once', () => {
+        const { hub, communicator } = communicatorOverFakeHub();
+        const seen: string[] = [];
+        let leaveSecond = () => undefined as void;
+        communicator.listenValues('x', (value) => {
+          seen.push('first ' + value.value);
+          leaveSecond();
+          communicator.listenValues('x', (joined) => seen.push('joined ' + joined.value));
+        });
+        leaveSecond = communicator.listenValues('x', (value) => seen.push('second ' + value.value));
+        hub.values(['x', 1]);
+        expect(seen).toEqual(['first 1', 'joined 1']);
+      });
+
+      it("a view's listener stops hearing when it leaves, and its names stay open until the view ends", () => {
+        const { hub, communicator } = communicatorOverFakeHub();
+        const view = new ViewVariableCommunicator(communicator);
+        const seen: unknown[] = [];
+        const leave = view.listenValues('x', (value) => seen.push(value.value));
+        view.listenStates('x', () => undefined);
+        turn();
+        hub.take();
+        hub.values(['x', 1]);
+        leave();
+        hub.values(['x', 2]);
+        turn();
+        expect([seen, hub.take()]).toEqual([[1], []]);
+        view.dispose();
+        view.listenValues('after', () => undefined);
+        turn();
+        expect(hub.take()).toEqual([
+          ['tryStopVariables', ['x']],
+          ['unsubscribeVariableStates', ['x']],
+        ]);
+      });
+    });
+
     it('subscribes every watched name again on each connection, states first, without batching', () => {
       const { hub, communicator } = communicatorOverFakeHub();
       communicator.subscribeVariableStates(['a', 'b']).subscribe();

@@ -37,6 +37,22 @@ export class ViewVariableCommunicator implements VariableCommunicator {
     return name ? this.subscribeVariableStates([name]).pipe(map((list) => list[0])) : NEVER;
   }
 
+  listenValues(name: string | undefined, listener: (value: VariableValue) => void): () => void {
+    return this.keep(
+      (heard) => this._rawVariableCommunicator.listenValues(name, heard),
+      listener,
+      this.variableValuesChangedSubscriptions,
+    );
+  }
+
+  listenStates(name: string | undefined, listener: (state: VariableState) => void): () => void {
+    return this.keep(
+      (heard) => this._rawVariableCommunicator.listenStates(name, heard),
+      listener,
+      this.variableStatesChangedSubscription,
+    );
+  }
+
   write(name: string | undefined, value: unknown): Observable<never> {
     return this._rawVariableCommunicator.write(name, value);
   }
@@ -59,6 +75,20 @@ export class ViewVariableCommunicator implements VariableCommunicator {
     this.variableStatesChangedSubscription.splice(0).forEach((subscription) => subscription.unsubscribe());
   }
 
+  /** As `relay` for a listener: leaving silences it, the name stays open until the view ends. */
+  private keep<T>(
+    join: (heard: (record: T) => void) => () => void,
+    listener: (record: T) => void,
+    kept: Subscription[],
+  ): () => void {
+    if (this.disposed) {
+      return silenced;
+    }
+    let listening = true;
+    kept.push(new Subscription(join((record) => listening && listener(record))));
+    return () => (listening = false);
+  }
+
   private relay<T>(source: () => Observable<T>, kept: Subscription[]): Observable<T> {
     return new Observable<T>((watcher) => {
       if (this.disposed) {
@@ -75,4 +105,8 @@ export class ViewVariableCommunicator implements VariableCommunicator {
       return undefined;
     });
   }
+}
+
+function silenced(): void {
+  // nothing was joined
 }

@@ -1,4 +1,4 @@
-import { NEVER, Observable, Subject, Subscriber } from 'rxjs';
+import { NEVER, Observable, Subject } from 'rxjs';
 import { HubSubscriptionLedger } from './hub-subscription-ledger';
 import { PendingNames } from './pending-names';
 import { writeReport } from './write-report';
@@ -24,9 +24,22 @@ export interface ChannelSharing {
   holder: object;
 }
 
+/** Called with each record of a watched name. */
+export type RecordListener<T> = (record: T) => void;
+
+/** One joining of a name: its listener, until it leaves. */
+interface Listening<T> {
+  readonly listener: RecordListener<T>;
+  active: boolean;
+}
+
 /**
  * One kind of watched record (values or states) of the shared communicator: watchers per name
  * with the first opening and the last closing of a name sent to the hub once per turn.
+ *
+ * Each name keeps the list of its listeners, built when a watcher joins or leaves and only read
+ * when a record comes, so a hub frame is handed to every listener of its names in one pass, with
+ * no stream between the frame and the listener.
  *
  * Pending names are settled when they are sent: an opening goes out only for a name that is
  * still watched, a closing only for one that nobody watches any more and that is open on the
@@ -34,7 +47,14 @@ export interface ChannelSharing {
  */
 export class WatchChannel<T extends { variableName: string }> {
   /** Watchers by name in joining order, each with the number of times it asked for the name. */
-  readonly observers = new Map<string, Map<Subscriber<T[]>, number>>();
+  readonly observers = new Map<string, Map<object, number>>();
+  /**
+   * The listeners of each name, a watcher that asked twice twice, in joining order. While records
+   * are being handed out a list is replaced, not changed, so a delivery under way goes on with the
+   * list it started.
+   */
+  private readonly listenings = new Map<string, Listening<T>[]>();
+  private delivering = 0;
   private readonly openOnHub = new Set<string>();
   /**
    * The opening of each name whose reply is still to come. Only the latest opening of a name
@@ -56,6 +76,7 @@ export class WatchChannel<T extends { variableName: string }> {
     private readonly sharing: ChannelSharing | undefined,
   ) {}
 
+  /** Each record of the names as a list of one, the names' cached records first for names already watched. */
   watch(names: readonly (string | undefined)[]): Observable<T[]> {
     const wanted = names.filter((name): name is string => !!name);
     if (wanted.length === 0 || this.disposed) {
@@ -65,47 +86,80 @@ export class WatchChannel<T extends { variableName: string }> {
       if (this.disposed) {
         return undefined;
       }
-      const added: string[] = [];
-      for (const name of wanted) {
-        let watchers = this.observers.get(name);
-        if (watchers) {
-          const cached = this.cache.get(name);
-          if (cached) {
-            watcher.next([cached]);
-          }
-        } else {
-          watchers = new Map();
-          this.observers.set(name, watchers);
-          added.push(name);
-        }
-        watchers.set(watcher, (watchers.get(watcher) ?? 0) + 1);
-      }
-      if (added.length > 0) {
-        this.toOpen.add(added);
-      }
-      return () => this.leave(wanted, watcher);
+      return this.listen(wanted, (record) => watcher.next([record]));
     });
+  }
+
+  /**
+   * Calls `listener` with each record of the names from now on; for a name someone already
+   * watches, at once with its cached record. Gives the leaving, which a second call leaves alone.
+   */
+  listen(names: readonly (string | undefined)[], listener: RecordListener<T>): () => void {
+    const wanted = names.filter((name): name is string => !!name);
+    if (wanted.length === 0 || this.disposed) {
+      return noLeaving;
+    }
+    const listening: Listening<T> = { listener, active: true };
+    const added: string[] = [];
+    for (const name of wanted) {
+      let watchers = this.observers.get(name);
+      if (watchers) {
+        const cached = this.cache.get(name);
+        if (cached) {
+          hand(listener, cached);
+        }
+      } else {
+        watchers = new Map();
+        this.observers.set(name, watchers);
+        added.push(name);
+      }
+      watchers.set(listening, (watchers.get(listening) ?? 0) + 1);
+      const listenings = this.listenings.get(name);
+      if (!listenings) {
+        this.listenings.set(name, [listening]);
+      } else if (this.delivering > 0) {
+        this.listenings.set(name, [...listenings, listening]);
+      } else {
+        listenings.push(listening);
+      }
+    }
+    if (added.length > 0) {
+      this.toOpen.add(added);
+    }
+    return () => {
+      if (listening.active) {
+        listening.active = false;
+        this.leave(wanted, listening);
+      }
+    };
   }
 
   deliver(records: readonly T[] | null | undefined): void {
     if (!records) {
       return;
     }
-    for (const record of records) {
-      if (!record) {
-        continue;
-      }
-      this.cache.set(record.variableName, record);
-      const watchers = this.observers.get(record.variableName);
-      if (!watchers) {
-        continue;
-      }
-      const single = [record];
-      for (const [watcher, times] of watchers.size === 1 ? watchers : [...watchers]) {
-        for (let i = 0; i < times; i++) {
-          watcher.next(single);
+    this.delivering++;
+    try {
+      for (let index = 0; index < records.length; index++) {
+        const record = records[index];
+        if (!record) {
+          continue;
+        }
+        this.cache.set(record.variableName, record);
+        const listenings = this.listenings.get(record.variableName);
+        if (!listenings) {
+          continue;
+        }
+        for (let at = 0; at < listenings.length; at++) {
+          const listening = listenings[at];
+          // One that left while this record was handed out hears nothing more, as a stream's watcher.
+          if (listening.active) {
+            hand(listening.listener, record);
+          }
         }
       }
+    } finally {
+      this.delivering--;
     }
   }
 
@@ -130,16 +184,23 @@ export class WatchChannel<T extends { variableName: string }> {
     this.openingReports.complete();
   }
 
-  private leave(names: readonly string[], watcher: Subscriber<T[]>): void {
+  private leave(names: readonly string[], listening: Listening<T>): void {
     const closed: string[] = [];
     for (const name of new Set(names)) {
       const watchers = this.observers.get(name);
-      if (!watchers?.delete(watcher)) {
+      if (!watchers?.delete(listening)) {
         continue;
       }
       if (watchers.size === 0) {
         this.observers.delete(name);
+        this.listenings.delete(name);
         closed.push(name);
+      } else {
+        // A new list, so a delivery under way keeps the one it started.
+        this.listenings.set(
+          name,
+          (this.listenings.get(name) ?? []).filter((other) => other !== listening),
+        );
       }
     }
     if (closed.length > 0) {
@@ -200,5 +261,20 @@ export class WatchChannel<T extends { variableName: string }> {
   private markOpen(names: readonly string[]): void {
     names.forEach((name) => this.openOnHub.add(name));
     this.sharing?.ledger.hold(this.sharing.scope, names, this.sharing.holder);
+  }
+}
+
+function noLeaving(): void {
+  // nothing was joined
+}
+
+/** A listener that fails leaves the others their records; its error is thrown on its own, as a stream's would be. */
+function hand<T>(listener: RecordListener<T>, record: T): void {
+  try {
+    listener(record);
+  } catch (error) {
+    setTimeout(() => {
+      throw error;
+    });
   }
 }

@@ -49,7 +49,7 @@ export abstract class ConditionBase<TModel extends ModelVariableKeys> {
   /** Runs `onNormal` on each Normal report of the own variable and reports false on every other. */
   protected watchOwnState(ownName: string, onNormal: () => void): void {
     this.subscriptions.add(
-      this.variableCommunicator.subscribeVariableState(ownName).subscribe((state) => {
+      this.variableCommunicator.listenStates(ownName, (state) => {
         if (state.state === VariableStateType.Normal) {
           onNormal();
         } else {
@@ -65,7 +65,7 @@ export abstract class ConditionBase<TModel extends ModelVariableKeys> {
       return;
     }
     this.openedPurposes.add(purpose);
-    this.subscriptions.add(this.variableCommunicator.openVariable(name).subscribe(onValue));
+    this.subscriptions.add(this.variableCommunicator.listenValues(name, onValue));
   }
 
   protected report(variableName: string, state: number, value: boolean): void {

@@ -7,6 +7,7 @@ import { isMember, modelVersion, toNumber } from '../utils/loose-values';
 import { FlickerType } from './element-enums';
 import { isIPhoneAgent } from './foreign-object-text';
 import { ExtendedStyleHelper, GraphSetting } from './extended-style-helper';
+import { firstById } from './first-by-id';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
@@ -27,6 +28,10 @@ export class GraphStateElement {
   faultFlickerStatus = false;
   private flickerTimer: ReturnType<typeof setInterval> | undefined;
   private imageElement: SVGImageElement | undefined;
+  /** The reference written on `imageElement`, which carries no other. */
+  private shownSource: string | undefined;
+  /** Each id's picture flicker period (ms), from model version 4; worked out once. */
+  private flickerPeriods: ReadonlyMap<number, number> | undefined;
   private readonly group: SVGGElement;
   private readonly subscriptions = new Subscription();
 
@@ -79,8 +84,9 @@ export class GraphStateElement {
       const source = result.graph.source;
       // The node is ours and carries no plain "href", so its xlink reference is the one shown. Each
       // reference write has the browser take up the picture again; a second link costs as much again.
-      if (image.getAttributeNS(xlinkNamespace, 'href') !== source) {
+      if (this.shownSource !== source) {
         image.setAttributeNS(xlinkNamespace, 'xlink:href', source);
+        this.shownSource = source;
       }
       this.doFaultFlicker(image, stateIndex);
       return;
@@ -102,6 +108,7 @@ export class GraphStateElement {
       image.setAttribute('crossorigin', 'anonymous');
       this.group.appendChild(image);
       this.imageElement = image;
+      this.shownSource = undefined;
     }
     return this.imageElement;
   }
@@ -110,6 +117,7 @@ export class GraphStateElement {
     this.clearFlickerInterval();
     this.imageElement?.remove();
     this.imageElement = undefined;
+    this.shownSource = undefined;
   }
 
   doFaultFlicker(image: SVGImageElement, stateIndex: number): void {
@@ -117,13 +125,9 @@ export class GraphStateElement {
       return;
     }
     this.clearFlickerInterval();
-    const state = this.states.find((candidate) => toNumber(candidate.id) === stateIndex);
-    const flicker = state?.faultFlicker;
-    if (!flicker || !isMember(flicker.flicker, FlickerType.Image)) {
-      return;
-    }
-    const period = 500 * toNumber(flicker.frequency);
-    if (!(period > 0)) {
+    this.flickerPeriods ??= imageFlickerPeriods(this.states);
+    const period = this.flickerPeriods.get(stateIndex);
+    if (period === undefined) {
       return;
     }
     this.flickerTimer = setInterval(() => {
@@ -148,4 +152,17 @@ export class GraphStateElement {
     this.clearFlickerInterval();
     this.subscriptions.unsubscribe();
   }
+}
+
+/** Each id's picture flicker period (ms), for the ids whose first state flickers its picture. */
+function imageFlickerPeriods(states: readonly FlickerState[]): Map<number, number> {
+  const periods = new Map<number, number>();
+  for (const [id, state] of firstById(states)) {
+    const flicker = state.faultFlicker;
+    const period = 500 * toNumber(flicker?.frequency);
+    if (flicker && isMember(flicker.flicker, FlickerType.Image) && period > 0) {
+      periods.set(id, period);
+    }
+  }
+  return periods;
 }

@@ -13,14 +13,16 @@ describe('console logger', () => {
     return lines;
   }
 
-  it('writes debug and log messages after the current task, each to its own channel', async () => {
+  it('writes debug and log messages after the current task, each to its own channel, built ones built then', async () => {
     const lines = capture();
     const logger = new ConsoleLogger();
+    const built: string[] = [];
     logger.debug('[frame]', [1, 2]);
-    logger.log('[summary]');
-    expect(lines).toEqual([]);
+    logger.later('log', () => (built.push('summary'), '[summary]'));
+    logger.later('debug', () => '[detail]');
+    expect([lines, built]).toEqual([[], []]);
     await new Promise((done) => setTimeout(done, 0));
-    expect(lines).toEqual(['debug "[frame]" [1,2]', 'log "[summary]"']);
+    expect(lines).toEqual(['debug "[frame]" [1,2]', 'log "[summary]"', 'debug "[detail]"']);
   });
 
   it('keeps the order of the calls when an error comes between waiting messages', async () => {

@@ -5,7 +5,8 @@ type Channel = (...items: unknown[]) => void;
 
 interface PendingWrite {
   channel: Channel;
-  message: string;
+  /** The text, or what builds it when it is written. */
+  message: string | (() => string);
   data: unknown;
 }
 
@@ -86,12 +87,22 @@ export class ConsoleLogger implements GuiLogger {
   log(message: string, data?: unknown): void {
     consoleQueue.later({ channel: console.log, message, data });
   }
+
+  /** A debug or log line whose text is built only when it is written, so a long summary costs the current task nothing. */
+  later(level: 'debug' | 'log', build: () => string): void {
+    consoleQueue.later({
+      channel: level === 'debug' ? (console.debug ?? console.log) : console.log,
+      message: build,
+      data: undefined,
+    });
+  }
 }
 
 function writeTo({ channel, message, data }: PendingWrite): void {
+  const text = typeof message === 'function' ? message() : message;
   if (data === undefined) {
-    channel.call(console, message);
+    channel.call(console, text);
   } else {
-    channel.call(console, message, data);
+    channel.call(console, text, data);
   }
 }

@@ -11,6 +11,9 @@ import { ModelElement } from './model-element';
  * `hide` and `show` may run from this constructor, before a derived class has set its fields.
  */
 export abstract class DisplayControlElement extends ModelElement {
+  /** The display last written on the root; nothing before the first write. */
+  private writtenDisplay: string | undefined;
+
   constructor(
     node: SVGElement,
     readonly permissionChecker: PermissionCheckerProtocol,
@@ -23,11 +26,11 @@ export abstract class DisplayControlElement extends ModelElement {
 
   // Conditions are checked on every value; only a change of visibility is written.
   hide(): void {
-    setDisplay(this.rootElement, 'none');
+    this.setDisplay('none');
   }
 
   show(): void {
-    setDisplay(this.rootElement, 'block');
+    this.setDisplay('block');
   }
 
   initDisplay(): void {
@@ -74,6 +77,15 @@ export abstract class DisplayControlElement extends ModelElement {
     this.watchDisplayCondition((value) => (value ? this.updateVisibilityByPermission() : this.hide()));
   }
 
+  /** The root's display is the element's alone, so only the first write reads it back from the page. */
+  private setDisplay(display: string): void {
+    const root = this.rootElement;
+    if ((this.writtenDisplay ?? root.style.display) !== display) {
+      root.style.display = display;
+    }
+    this.writtenDisplay = display;
+  }
+
   private watchDisplayCondition(onResult: (value: boolean) => void): void {
     const items = this.model.conditionItems;
     if (!items || items.length === 0) {
@@ -83,11 +95,5 @@ export abstract class DisplayControlElement extends ModelElement {
     this.subscriptions.add(group.conditionResultChanged.subscribe((result) => onResult(result.value)));
     this.subscriptions.add(() => group.dispose());
     group.requestData();
-  }
-}
-
-function setDisplay(element: SVGElement | HTMLElement, display: string): void {
-  if (element.style.display !== display) {
-    element.style.display = display;
   }
 }

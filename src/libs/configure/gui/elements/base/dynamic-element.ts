@@ -77,7 +77,7 @@ export abstract class DynamicElement extends DisplayControlElement implements Pl
     this.hor = base.x - this.halfStroke;
     this.ver = base.y - this.halfStroke;
     const behavior = new DynamicBehavior(setting, this.variableCommunicator, this.variableStore, base);
-    this.subscriptions.add(behavior.doBehavior.subscribe((result) => this.applyBehavior(result)));
+    this.subscriptions.add(behavior.listen((result) => this.applyBehavior(result)));
   }
 
   private applyBehavior(result: BehaviorResult): void {

@@ -43,7 +43,7 @@ export abstract class IndicatorLightResolver {
       return;
     }
     this.subscriptions.add(
-      this.variableCommunicator.subscribeVariableState(name).subscribe((state) => {
+      this.variableCommunicator.listenStates(name, (state) => {
         if (state.state === VariableStateType.Normal) {
           this.requestCurrentSateIdValue();
         } else {
@@ -59,9 +59,7 @@ export abstract class IndicatorLightResolver {
       return;
     }
     this.valuesOpened = true;
-    this.subscriptions.add(
-      this.variableCommunicator.openVariable(this.resolvedName).subscribe((value) => this.takeValue(value)),
-    );
+    this.subscriptions.add(this.variableCommunicator.listenValues(this.resolvedName, (value) => this.takeValue(value)));
   }
 
   dispose(): void {

@@ -27,9 +27,7 @@ export abstract class SwitchExecutor {
     this.settings = settings;
     this.resolvedName = settingsVariableName(variableStore, settings);
     if (!this.isWriteOnly && this.resolvedName) {
-      this.subscription.add(
-        variableCommunicator.openVariable(this.resolvedName).subscribe((value) => (this.lastValue = value)),
-      );
+      this.subscription.add(variableCommunicator.listenValues(this.resolvedName, (value) => (this.lastValue = value)));
     }
   }
 

@@ -2,6 +2,7 @@ import { GuiLogger } from '../../logging/gui-logger';
 import { isMember, modelVersion, toNumber } from '../../utils/loose-values';
 import { FlickerType } from '../element-enums';
 import { PreparedText, prepareText, TextBox } from '../text-box';
+import { firstById } from '../first-by-id';
 import { SwitchState } from './switch-settings';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
@@ -16,6 +17,9 @@ export class TextStateElement {
   private readonly prepared = new Map<SwitchState, PreparedText>();
   private flickerTimer: ReturnType<typeof setInterval> | undefined;
   private hidden = false;
+  /** The first state of each id, and each id's label flicker period: looked up on every value. */
+  private readonly byId: ReadonlyMap<number, SwitchState>;
+  private readonly flickerPeriods: ReadonlyMap<number, number> | undefined;
 
   constructor(
     private readonly states: readonly SwitchState[],
@@ -27,6 +31,8 @@ export class TextStateElement {
     document: Document = globalThis.document,
   ) {
     this.group = document.createElementNS(svgNamespace, 'g');
+    this.byId = firstById(states);
+    this.flickerPeriods = labelFlickerPeriods(version, flickerStates);
   }
 
   get Element(): SVGGElement {
@@ -34,7 +40,7 @@ export class TextStateElement {
   }
 
   switchToState(stateId: number): void {
-    const state = this.states.find((candidate) => toNumber(candidate.id) === stateId);
+    const state = this.byId.get(stateId);
     if (!state) {
       this.logger?.debug('Can not find text state:' + stateId + '.');
       this.removeText();
@@ -65,7 +71,8 @@ export class TextStateElement {
       this.prepared.set(state, prepared);
     }
     const text = this.getTextObject();
-    if (!this.box || this.box.element.parentNode !== text || !this.box.show(prepared)) {
+    // The box is the text object's only child from the moment it is put there until both go.
+    if (!this.box || !this.box.show(prepared)) {
       this.box = TextBox.build(this.group.ownerDocument, prepared, this.width, this.height);
       text.replaceChildren(this.box.element);
     }
@@ -77,13 +84,12 @@ export class TextStateElement {
   }
 
   private doFaultFlicker(stateId: number): void {
-    if (modelVersion(this.version) <= 3) {
+    if (!this.flickerPeriods) {
       return;
     }
     this.clearFlicker();
-    const flicker = this.flickerStates.find((candidate) => toNumber(candidate.id) === stateId)?.faultFlicker;
-    const period = 500 * toNumber(flicker?.frequency);
-    if (!flicker || !isMember(flicker.flicker, FlickerType.Label) || !(period > 0)) {
+    const period = this.flickerPeriods.get(stateId);
+    if (period === undefined) {
       return;
     }
     this.flickerTimer = setInterval(() => {
@@ -120,4 +126,20 @@ export class TextStateElement {
     this.textObject = undefined;
     this.box = undefined;
   }
+}
+
+/** From model version 4: each id's label flicker period (ms), for the ids whose first state flickers its label. */
+function labelFlickerPeriods(version: unknown, states: readonly SwitchState[]): Map<number, number> | undefined {
+  if (modelVersion(version) <= 3) {
+    return undefined;
+  }
+  const periods = new Map<number, number>();
+  for (const [id, state] of firstById(states)) {
+    const flicker = state.faultFlicker;
+    const period = 500 * toNumber(flicker?.frequency);
+    if (flicker && isMember(flicker.flicker, FlickerType.Label) && period > 0) {
+      periods.set(id, period);
+    }
+  }
+  return periods;
 }

@@ -29,7 +29,9 @@ export class WordIndicatorLightResolver extends IndicatorLightResolver {
       return undefined;
     }
     const number = toNumber(value.value);
-    for (const state of states.slice(0, -1)) {
+    const last = states.length - 1;
+    for (let index = 0; index < last; index++) {
+      const state = states[index];
       const condition = state.condition;
       if (!condition || condition.operator === undefined || condition.operator === null) {
         throw new Error('condition is not WordCondition.stateId:' + state.id);
@@ -38,6 +40,6 @@ export class WordIndicatorLightResolver extends IndicatorLightResolver {
         return toNumber(state.id);
       }
     }
-    return toNumber(states[states.length - 1].id);
+    return toNumber(states[last].id);
   }
 }
