@@ -78,6 +78,11 @@ export interface Figures {
 const updateRatioGoal = 1.5;
 /** View loads of the larger views against parsing and inserting the same markup. */
 const viewLoadRatioGoal = 2;
+/** Every view load against the drawing as loaded plus its requests: the engine's own work on top. */
+const viewLoadDrawnGoal = 1.5;
+/** Start-up against the shell with no added delay, and with 100 ms per tenant-host request. */
+const startupGoal = 1.5;
+const startupDelayedGoal = 1.2;
 /** Cleaning a view or agreement of up to 5 MB, without throttling. */
 const cleanGoalMs = 1000;
 /** One frame of a 60 Hz display. */
@@ -142,12 +147,15 @@ function rows(f: Figures): Row[] {
         goal,
         result,
       });
+      // From N = 1,000 the time to the last write is held against the floor's too.
+      const writeHeld = n >= 1000 && (a !== undefined || b !== undefined);
+      const writeRatios = [a, b].filter((u) => u !== undefined).map((u) => ratio(u.p50, u.floorP50));
       out.push({
         measure: `update N=${n}, ${burst} burst (${values} values), to the last DOM write: p50 / p95`,
         plain: fmtWrite(a),
         throttled: fmtWrite(b),
-        goal: 'reported',
-        result: '',
+        goal: writeHeld ? `engine/floor ≤ ${updateRatioGoal}x` : 'reported',
+        result: writeHeld ? verdict(writeRatios.every((r) => r <= updateRatioGoal)) : '',
       });
     }
     const costs = [100, 3000].map((n) => [perValue(update(n, burst, 1)), perValue(update(n, burst, 4))]);
@@ -171,17 +179,21 @@ function rows(f: Figures): Row[] {
         : '-';
     const held = n >= 1000;
     const measured = loads.filter((load) => load !== undefined);
+    // The engine's own share: the load against the drawing as loaded plus the time its requests took.
+    const asDrawn = (load: (typeof measured)[number]) =>
+      ratio(load.loadMs, (load.drawnFloorMs ?? NaN) + (load.requestsMs ?? NaN));
     out.push({
       measure: `view load N=${n}: tab → loaded`,
       plain: fmt(loads[0]),
       throttled: fmt(loads[1]),
-      goal: held ? `≤ ${viewLoadRatioGoal}x its floor` : 'reported',
-      result: held
-        ? verdictIfRun(
-            measured.length > 0,
-            measured.every((load) => ratio(load.loadMs, load.floorMs) <= viewLoadRatioGoal),
-          )
-        : '',
+      goal: `≤ ${viewLoadDrawnGoal}x as drawn + requests` + (held ? `; ≤ ${viewLoadRatioGoal}x its floor` : ''),
+      result: verdictIfRun(
+        measured.length > 0,
+        measured.every(
+          (load) =>
+            asDrawn(load) <= viewLoadDrawnGoal && (!held || ratio(load.loadMs, load.floorMs) <= viewLoadRatioGoal),
+        ),
+      ),
     });
   }
   const steady = (rate: number) => f.steady.find((s) => s.rate === rate);
@@ -210,8 +222,14 @@ function rows(f: Figures): Row[] {
       measure: `steady load, its heaviest message alone (${sent.values} values, ${sent.writes} writes), to the last DOM write`,
       plain: heaviest(steady(1)),
       throttled: heaviest(steady(4)),
-      goal: 'reported',
-      result: '',
+      goal: `engine/floor ≤ ${updateRatioGoal}x`,
+      result: verdict(
+        [steady(1), steady(4)].every(
+          (entry) =>
+            !entry?.heaviestMessage ||
+            ratio(entry.heaviestMessage.engineMs, entry.heaviestMessage.floorMs) <= updateRatioGoal,
+        ),
+      ),
     });
   }
   const heap = steady(1);
@@ -236,15 +254,17 @@ function rows(f: Figures): Row[] {
       const s = startup(rate);
       return s ? `${ms(s.appMs)} vs shell ${ms(s.shellMs)} (${x(ratio(s.appMs, s.shellMs))})` : '-';
     };
+    // With no added delay the app's own work is all there is; with a phone's round trips it is hidden.
+    const startGoal = delay === 0 ? startupGoal : startupDelayedGoal;
     const startMet = [1, 4].every((rate) => {
       const s = startup(rate);
-      return s !== undefined && s.appMs <= 1.2 * s.shellMs;
+      return s !== undefined && s.appMs <= startGoal * s.shellMs;
     });
     out.push({
       measure: `start-up, signed in, +${delay} ms per tenant-host request: cold load → first device card painted`,
       plain: fmtStart(1),
       throttled: fmtStart(4),
-      goal: '≤ 1.2x the shell (same request chain)',
+      goal: `≤ ${startGoal}x the shell (same request chain)`,
       result: verdictIfRun(f.startup.length > 0, startMet),
     });
   }
