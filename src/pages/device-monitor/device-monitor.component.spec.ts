@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular';
 import { ConfigEmptyError, Size } from '@tovarin/configure-gui';
 import { Subject } from 'rxjs';
 import { ReleasedConfigureInfo } from '../../shared/api/models/virtual-device-configure.models';
+import { VirtualDeviceConfigureViewServiceProxy } from '../../shared/api/virtual-device-configure-view.service-proxy';
 import { VirtualDeviceConfigureServiceProxy } from '../../shared/api/virtual-device-configure.service-proxy';
 import { AppEvents } from '../../shared/common/events/app-events.service';
 import { DeviceDetailEvents } from '../../shared/device/device-detail-events';
@@ -77,6 +78,8 @@ describe('DeviceMonitorComponent', () => {
   let overlays: OverlayRecorder;
   let reply: Subject<ReleasedConfigureInfo | null>;
   let asked: unknown[];
+  /** The devices whose main view was asked for. */
+  let viewsAsked: unknown[];
   let area: HTMLDivElement;
   let width: number;
   let height: number;
@@ -105,6 +108,7 @@ describe('DeviceMonitorComponent', () => {
     overlays = new OverlayRecorder();
     reply = new Subject();
     asked = [];
+    viewsAsked = [];
     width = 360;
     height = 500;
     area = document.createElement('div');
@@ -125,6 +129,10 @@ describe('DeviceMonitorComponent', () => {
         {
           provide: VirtualDeviceConfigureServiceProxy,
           useValue: { getReleasedConfigureInfo: (id: unknown) => (asked.push(id), reply.asObservable()) },
+        },
+        {
+          provide: VirtualDeviceConfigureViewServiceProxy,
+          useValue: { getReleasedConfigureMainView: (id: unknown) => (viewsAsked.push(id), new Subject()) },
         },
         { provide: StatusBarFacility, useValue: statusBar },
         { provide: ScreenOrientationFacility, useValue: orientation },
@@ -190,6 +198,7 @@ describe('DeviceMonitorComponent', () => {
     const monitor = create();
     const error = vi.spyOn(console, 'error');
     reply.error({ message: 'An internal error occurred during your request!' });
+    expect(viewsAsked).toEqual([]);
     expect(monitor.guiContext()).toBeUndefined();
     expect(monitor.guiError()).toBe('Configure.LoadFailed');
     await rendered();
@@ -240,6 +249,8 @@ describe('DeviceMonitorComponent', () => {
   it("hands its context, size and modes to the library's component and follows its outputs", async () => {
     const monitor = create();
     reply.next(info(12, false));
+    // The view's markup is asked with the configuration's reply, before the page hands the context on.
+    expect(viewsAsked).toEqual([101]);
     await rendered();
     const outlet = fixture.debugElement.queryAllNodes(By.directive(GuiOutletStub))[0].injector.get(GuiOutletStub);
     expect([outlet.context(), outlet.size(), outlet.resizeMode(), outlet.displayMode()]).toEqual([

@@ -80,7 +80,7 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   }
 
   ngOnInit(): void {
-    this.changeGuiSize();
+    // The request goes first: measuring the area lays the page out, which the request need not wait for.
     this.subscriptions.add(
       this.configures.getReleasedConfigureInfo(this.virtualDeviceId()).subscribe({
         next: (info) => this.configurationArrived(info),
@@ -88,6 +88,7 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
         error: () => this.guiError.set(this.l('Configure.LoadFailed')),
       }),
     );
+    this.changeGuiSize();
     this.unsubscribeLeave = this.events.subscribe(DeviceDetailEvents.events.configureLeave, () => this.leaveCallback());
   }
 
@@ -101,6 +102,8 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
     }
     this.sizeObserver?.disconnect();
     this.sizeObserver = undefined;
+    // A preloaded view that the library's component never took.
+    this.guiContext()?.configStore.viewStore.dispose();
   }
 
   versionPrompt(releasedConfigure: ReleasedConfigure | undefined): void {
@@ -145,8 +148,9 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   }
 
   guiLoaded(): void {
-    this.signalr.requestVirtualDeviceState(Number(this.virtualDeviceId()));
+    // The view shows first; the device's state is asked for right after.
     this.setMonitorPaddingTop('0px');
+    this.signalr.requestVirtualDeviceState(Number(this.virtualDeviceId()));
   }
 
   fullScreen(): void {
@@ -224,16 +228,17 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
       return;
     }
     this.isMobileMode.set(released.isMobileType === true);
-    this.guiContext.set(
-      new GuiContext(
-        {
-          virtualDeviceId: this.virtualDeviceId() ?? '',
-          releasedConfigureInfo: info,
-          ownedPermissoins: released.configurePermissions,
-        },
-        this.injector,
-      ),
+    const context = new GuiContext(
+      {
+        virtualDeviceId: this.virtualDeviceId() ?? '',
+        releasedConfigureInfo: info,
+        ownedPermissoins: released.configurePermissions,
+        // Asked now, not once the page has handed the context to the library's component.
+        preloadMainView: true,
+      },
+      this.injector,
     );
+    this.guiContext.set(context);
     this.versionPrompt(released);
     this.followSize();
   }

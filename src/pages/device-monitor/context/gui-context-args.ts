@@ -6,4 +6,6 @@ export interface GuiContextArgs {
   releasedConfigureInfo: ReleasedConfigureInfo;
   /** The permission codes the current user holds in this configuration. */
   ownedPermissoins: readonly unknown[] | null | undefined;
+  /** Ask the main view's markup at once, for a host that is going to show it. */
+  preloadMainView?: boolean;
 }

@@ -47,6 +47,10 @@ export class GuiContext implements GuiContextProtocol {
     const viewStore = new RemoteViewStore(
       new ViewStoreSource(deviceId, injector.get(VirtualDeviceConfigureViewServiceProxy)),
     );
+    if (args.preloadMainView) {
+      // Before the rest of the context is built: the markup is what the host waits for.
+      viewStore.preloadMainView();
+    }
     const graphStore = new RemoteGraphStore(
       new GraphStoreSource(
         info.releasedConfigure,
@@ -74,5 +78,6 @@ export class GuiContext implements GuiContextProtocol {
 
   dispose(): void {
     this.variableCommunicator?.dispose();
+    this.configStore.viewStore.dispose();
   }
 }

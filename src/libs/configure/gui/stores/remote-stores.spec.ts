@@ -46,6 +46,48 @@ describe('remote stores', () => {
       const views = new FakeViews({ '4': 'fail' });
       await expect(firstValueFrom(views.store.getViewConfig(4))).rejects.toThrow('request failed');
     });
+
+    describe('a main view asked ahead', () => {
+      it.each([
+        ['before the reply', false],
+        ['after the reply', true],
+      ])('is taken by the next ask %s, which asks no second time; later asks ask again', async (_when, early) => {
+        const views = new FakeViews({ main: '<svg id="main"/>' });
+        views.manual = true;
+        views.store.preloadMainView();
+        views.store.preloadMainView();
+        if (early) {
+          views.reply('main', 5);
+        }
+        const taken = firstValueFrom(views.store.getMainViewConfig());
+        if (!early) {
+          views.reply('main', 5);
+        }
+        expect(await taken).toEqual({ config: '<svg id="main"/>' });
+        expect(views.requests).toEqual(['main']);
+        expect(await firstValueFrom(views.store.getViewConfig(5))).toEqual({ config: '<svg id="main"/>' });
+        views.store.getMainViewConfig().subscribe();
+        expect(views.requests).toEqual(['main', 'main']);
+      });
+
+      it('ends its request when the one who took it leaves before the reply, or when nobody took it', () => {
+        const views = new FakeViews({ main: '<svg/>' });
+        views.manual = true;
+        views.store.preloadMainView();
+        views.store.getMainViewConfig().subscribe().unsubscribe();
+        expect(views.pending.get('main')?.observed).toBe(false);
+        views.store.preloadMainView();
+        views.store.dispose();
+        expect(views.pending.get('main')?.observed).toBe(false);
+        expect(views.requests).toEqual(['main', 'main']);
+      });
+
+      it('passes a failure on to the one who takes it', async () => {
+        const views = new FakeViews({ main: 'fail' });
+        views.store.preloadMainView();
+        await expect(firstValueFrom(views.store.getMainViewConfig())).rejects.toThrow('request failed');
+      });
+    });
   });
 
   describe('RemoteGraphStore, released states', () => {

@@ -1,18 +1,44 @@
-import { map, Observable, of } from 'rxjs';
+import { map, Observable, of, ReplaySubject, Subscription } from 'rxjs';
 import { ViewConfig } from '../records/view-config';
 import { normalizeId } from '../utils/normalize-id';
-import { RemoteViewProtocol } from './remote-view-protocol';
+import { RemoteViewProtocol, RemoteViewReply } from './remote-view-protocol';
 import { StringKeyedMap } from './string-keyed-map';
 
 /** The markup of a device's views; views asked by index are fetched once. */
 export class RemoteViewStore {
   readonly viewConfigCache = StringKeyedMap.byJson<unknown, ViewConfig>();
+  /** The main view asked ahead of the host, until the host takes it. */
+  private preloaded: { reply: ReplaySubject<RemoteViewReply>; request: Subscription } | undefined;
 
   constructor(readonly remoteViewProtocol: RemoteViewProtocol) {}
 
-  /** Always asks the server; the reply also serves later asks by its index. */
+  /**
+   * Asks the server for the main view now, as soon as the owner knows that the host will show it:
+   * the next `getMainViewConfig` takes this reply, on its way or arrived, instead of asking again.
+   */
+  preloadMainView(): void {
+    if (this.preloaded) {
+      return;
+    }
+    const reply = new ReplaySubject<RemoteViewReply>(1);
+    this.preloaded = { reply, request: this.remoteViewProtocol.getReleasedMainView().subscribe(reply) };
+  }
+
+  /** Always asks the server, or takes the preloaded reply; the reply also serves later asks by its index. */
   getMainViewConfig(): Observable<ViewConfig> {
-    return this.remoteViewProtocol.getReleasedMainView().pipe(
+    const preloaded = this.preloaded;
+    this.preloaded = undefined;
+    const replies: Observable<RemoteViewReply> = preloaded
+      ? new Observable<RemoteViewReply>((watcher) => {
+          const watching = preloaded.reply.subscribe(watcher);
+          // Whoever takes the preload owns its request: leaving early ends it.
+          return () => {
+            watching.unsubscribe();
+            preloaded.request.unsubscribe();
+          };
+        })
+      : this.remoteViewProtocol.getReleasedMainView();
+    return replies.pipe(
       map((reply) => {
         const viewConfig: ViewConfig = { config: reply?.content };
         this.viewConfigCache.set(normalizeId(reply?.viewIndex), viewConfig);
@@ -34,6 +60,12 @@ export class RemoteViewStore {
         return viewConfig;
       }),
     );
+  }
+
+  /** Ends a preload that nobody took. */
+  dispose(): void {
+    this.preloaded?.request.unsubscribe();
+    this.preloaded = undefined;
   }
 
   /** Not cached. */
