@@ -24,7 +24,7 @@ const selected = (part: string) => !only || only.includes(part);
 const loadsOnly = !!only?.includes('viewload') && !only.includes('views');
 /** With BENCH_PROFILE set, a view load per size and the 10 % bursts are recorded as CPU profiles under bench/results/. */
 const profiling = !!process.env['BENCH_PROFILE'];
-/** With BENCH_TRACE set, the 10 % bursts are recorded as a Chromium trace (timeline, rendering) instead. */
+/** With BENCH_TRACE set, one view load per size and the 10 % bursts are recorded as Chromium traces (timeline, rendering). */
 const tracing = !!process.env['BENCH_TRACE'];
 /** Pump station A: its template's released configuration is replaced by the synthetic views. */
 const deviceId = 101;
@@ -249,6 +249,15 @@ async function viewCases(browser: Browser, stored: Record<string, string>, figur
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: unknown };
         await cdp.send('Profiler.disable');
         writeFileSync(join(repo, `bench/results/views-${n}-${rate}x.cpuprofile`), JSON.stringify(profile));
+      }
+      if (tracing) {
+        mkdirSync(join(repo, 'bench/results'), { recursive: true });
+        await browser.startTracing(page, {
+          path: join(repo, `bench/results/views-${n}-${rate}x.trace.json`),
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink', 'loading'],
+        });
+        await toggleView(page);
+        await browser.stopTracing();
       }
       const floors: number[] = [];
       for (let i = 0; i < loadRuns; i++)
