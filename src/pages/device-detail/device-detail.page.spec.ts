@@ -125,6 +125,36 @@ describe('DeviceDetailPage', () => {
     });
   });
 
+  it("asks the Configure tab's configuration and main view at once, again on each return, and drops them with the tab", async () => {
+    const configurePaths = [
+      '/api/services/mobile/VirtualDeviceConfigure/GetReleasedConfigureInfo',
+      '/api/services/mobile/VirtualDeviceConfigureView/GetReleasedConfigureMainView',
+    ];
+    // A device of its own: the other tests' pages ask for theirs while this one runs.
+    const asked = async () =>
+      (await simulatorLog()).requests
+        .filter(
+          (request) =>
+            request.method === 'GET' && configurePaths.includes(request.path) && request.query['Id'] === '102',
+        )
+        .map((request) => request.path.split('/').pop());
+    const page = await open({ deviceId: 2, virtualDeviceId: 102 });
+    const first = page.configurePreload();
+    expect(first?.virtualDeviceId).toBe(102);
+    const pair = ['GetReleasedConfigureInfo', 'GetReleasedConfigureMainView'];
+    await vi.waitFor(async () => expect(await asked()).toEqual(pair));
+
+    page.selectTab('1');
+    expect(page.configurePreload()).toBeUndefined();
+    page.selectTab(0);
+    expect(page.configurePreload()).not.toBe(first);
+    await vi.waitFor(async () => expect(await asked()).toEqual([...pair, ...pair]));
+    // The tab already shown asks nothing again.
+    page.selectTab('0');
+    page.ngOnDestroy();
+    expect(await asked()).toEqual([...pair, ...pair]);
+  });
+
   it('follows the first map state of its own device and ignores batches without it', async () => {
     await plantReply('POST', isBoundPath, true);
     const page = await open({ deviceId: 1, virtualDeviceId: 101, virtualDeviceState: 1 });

@@ -1,5 +1,6 @@
 import {
   Component,
+  Injector,
   OnDestroy,
   OnInit,
   WritableSignal,
@@ -39,6 +40,7 @@ import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { VirtualDeviceMapState } from '../../shared/virtual-device-signalr/virtual-device-records';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { QueryToolsComponent } from './history-data/query-tools.component';
+import { ConfigurePreload } from '../device-monitor/configure-preload';
 import { DeviceMonitorComponent } from '../device-monitor/device-monitor.component';
 import { repairPage } from '../page-loaders';
 import { CurrentAlarmComponent } from './current-alarm/current-alarm.component';
@@ -97,6 +99,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   private readonly frameworkEvents = inject(FrameworkEventBus);
   private readonly virtualDeviceService = inject(VirtualDeviceServiceProxy);
   private readonly signalr = inject(VirtualDeviceSignalrService);
+  private readonly injector = inject(Injector);
 
   readonly deviceId = computed(() => this.navigationParams().get<number | string>('deviceId'));
   /** The device's own virtual device unless one is named. */
@@ -114,6 +117,8 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   readonly loaded = signal(false);
   readonly loadingTip: WritableSignal<string>;
   readonly selectedTabIndex = signal<DeviceDetailTab>('0');
+  /** The Configure tab's replies, asked as the tab is shown; its monitor reads them when created. */
+  readonly configurePreload = signal<ConfigurePreload | undefined>(undefined);
   versionKnown = false;
   readonly isFullScreen = signal(false);
 
@@ -147,6 +152,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   }
 
   ngOnInit(): void {
+    this.preloadConfigure();
     this.checkBound();
     this.subscriptions.add(this.signalr.virtualDeviceMapStatesChanged.subscribe((states) => this.followState(states)));
   }
@@ -160,10 +166,17 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   ngOnDestroy(): void {
     this.unsubscribeFullScreen();
     this.subscriptions.unsubscribe();
+    this.configurePreload()?.dispose();
   }
 
   selectTab(index: DeviceDetailTab | number): void {
-    this.selectedTabIndex.set(String(index) as DeviceDetailTab);
+    const tab = String(index) as DeviceDetailTab;
+    if (tab === this.selectedTabIndex()) {
+      return;
+    }
+    this.selectedTabIndex.set(tab);
+    // Asked here, at the tap: the monitor is only created once the page has been rendered again.
+    this.preloadConfigure();
   }
 
   refreshHistoryAlarm(refresher: TabRefresher): void {
@@ -192,6 +205,17 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
       this.tabs.findIndex((tab) => tab.value === this.selectedTabIndex()),
     );
     return `translateX(${position * 100}%)`;
+  }
+
+  /** A preload for the Configure tab while it is shown, none while another tab is. */
+  private preloadConfigure(): void {
+    this.configurePreload()?.dispose();
+    const virtualDeviceId = this.virtualDeviceId();
+    this.configurePreload.set(
+      this.selectedTabIndex() === '0' && virtualDeviceId !== undefined
+        ? new ConfigurePreload(virtualDeviceId, this.injector)
+        : undefined,
+    );
   }
 
   private checkBound(): void {

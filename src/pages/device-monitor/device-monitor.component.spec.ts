@@ -1,9 +1,10 @@
-import { Component, Directive, ElementRef, OnInit, inject, input, output } from '@angular/core';
+import { Component, Directive, ElementRef, Injector, OnInit, inject, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular';
 import { ConfigEmptyError, Size } from '@tovarin/configure-gui';
 import { Subject } from 'rxjs';
+import { ReleasedConfigureView } from '../../shared/api/models/virtual-device-configure-view.models';
 import { ReleasedConfigureInfo } from '../../shared/api/models/virtual-device-configure.models';
 import { VirtualDeviceConfigureViewServiceProxy } from '../../shared/api/virtual-device-configure-view.service-proxy';
 import { VirtualDeviceConfigureServiceProxy } from '../../shared/api/virtual-device-configure.service-proxy';
@@ -13,6 +14,7 @@ import { ScreenOrientationFacility } from '../../shared/platform/screen-orientat
 import { StatusBarFacility } from '../../shared/platform/status-bar';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { OverlayRecorder, RecordingNavigation, provideDeviceScreens } from '../../testing/device-pages';
+import { ConfigurePreload } from './configure-preload';
 import { DeviceMonitorComponent } from './device-monitor.component';
 import { GuiContext } from './context/gui-context';
 
@@ -80,6 +82,7 @@ describe('DeviceMonitorComponent', () => {
   let asked: unknown[];
   /** The devices whose main view was asked for. */
   let viewsAsked: unknown[];
+  let viewReply: Subject<ReleasedConfigureView | null>;
   let area: HTMLDivElement;
   let width: number;
   let height: number;
@@ -88,12 +91,13 @@ describe('DeviceMonitorComponent', () => {
   let requestState: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<DeviceMonitorComponent>;
 
-  function create(inputs: { version?: boolean } = {}): DeviceMonitorComponent {
+  function create(inputs: { version?: boolean; preload?: ConfigurePreload } = {}): DeviceMonitorComponent {
     fixture = TestBed.createComponent(DeviceMonitorComponent);
     // The detail page holds the monitor inside its area.
     area.appendChild(fixture.nativeElement);
     fixture.componentRef.setInput('virtualDeviceId', 101);
     fixture.componentRef.setInput('version', inputs.version ?? false);
+    fixture.componentRef.setInput('preload', inputs.preload);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -109,6 +113,7 @@ describe('DeviceMonitorComponent', () => {
     reply = new Subject();
     asked = [];
     viewsAsked = [];
+    viewReply = new Subject();
     width = 360;
     height = 500;
     area = document.createElement('div');
@@ -132,7 +137,7 @@ describe('DeviceMonitorComponent', () => {
         },
         {
           provide: VirtualDeviceConfigureViewServiceProxy,
-          useValue: { getReleasedConfigureMainView: (id: unknown) => (viewsAsked.push(id), new Subject()) },
+          useValue: { getReleasedConfigureMainView: (id: unknown) => (viewsAsked.push(id), viewReply.asObservable()) },
         },
         { provide: StatusBarFacility, useValue: statusBar },
         { provide: ScreenOrientationFacility, useValue: orientation },
@@ -205,6 +210,55 @@ describe('DeviceMonitorComponent', () => {
     expect(fixture.nativeElement.querySelector('p.gui-error')?.textContent).toBe('Configure.LoadFailed');
     expect(vi.getTimerCount()).toBe(0);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  describe("with the page's preload", () => {
+    const view = (markup: string) => ReleasedConfigureView.fromJS({ viewIndex: 0, releasedConfigure: markup });
+    const mainViewMarkup = async (context: GuiContext | undefined) => {
+      let markup: unknown;
+      context?.configStore.viewStore.getMainViewConfig().subscribe({
+        next: (config) => (markup = config.config),
+        error: (error: unknown) => (markup = error),
+      });
+      await rendered();
+      return markup;
+    };
+
+    it('asks nothing itself, builds the context once both replies are in, and draws the preloaded view', async () => {
+      const preload = new ConfigurePreload(101, TestBed.inject(Injector));
+      const monitor = create({ preload });
+      expect([asked, viewsAsked]).toEqual([[101], [101]]);
+      reply.next(info(12, true));
+      // The configuration alone would show an empty view for a frame.
+      expect(monitor.guiContext()).toBeUndefined();
+      viewReply.next(view('<svg/>'));
+      expect(monitor.guiContext()).toBeInstanceOf(GuiContext);
+      expect(await mainViewMarkup(monitor.guiContext())).toBe('<svg/>');
+      // A later ask of the main view, a toggle back to it, goes to the server.
+      void mainViewMarkup(monitor.guiContext());
+      expect(viewsAsked).toEqual([101, 101]);
+      preload.dispose();
+    });
+
+    it('builds the context when the view fails, and the view reports that failure', async () => {
+      const preload = new ConfigurePreload(101, TestBed.inject(Injector));
+      const monitor = create({ preload });
+      viewReply.error({ message: 'An internal error occurred during your request!' });
+      reply.next(info(12, true));
+      expect(await mainViewMarkup(monitor.guiContext())).toEqual({
+        message: 'An internal error occurred during your request!',
+      });
+      preload.dispose();
+    });
+
+    it('is left alone when it was asked for another device', () => {
+      const preload = new ConfigurePreload(102, TestBed.inject(Injector));
+      create({ preload });
+      expect([asked, viewsAsked]).toEqual([[102, 101], [102]]);
+      reply.next(info(12, true));
+      expect(viewsAsked).toEqual([102, 101]);
+      preload.dispose();
+    });
   });
 
   it('shows the not-published text when no configuration was released', async () => {

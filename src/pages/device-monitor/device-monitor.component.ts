@@ -24,6 +24,7 @@ import { ScreenOrientationFacility } from '../../shared/platform/screen-orientat
 import { StatusBarFacility } from '../../shared/platform/status-bar';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { ConfigureGuiOutlet } from './configure-gui-outlet';
+import { ConfigurePreload } from './configure-preload';
 import { ConfigureVersionSupport } from './configure-version-support';
 import { GuiContext } from './context/gui-context';
 import { registerMonitorIcons } from './monitor-icons';
@@ -45,6 +46,8 @@ const landscapeTypes = ['landscape-primary', 'landscape-secondary', 'landscape']
 export class DeviceMonitorComponent extends LocalizedComponentBase implements OnInit, OnDestroy {
   readonly virtualDeviceId = input<number | string>();
   readonly version = input<boolean>();
+  /** The configuration and main view, asked by the page at the tap that showed this tab. */
+  readonly preload = input<ConfigurePreload>();
   readonly deviceStateChange = output<unknown>();
   readonly versionChange = output<boolean>();
 
@@ -81,9 +84,10 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
 
   ngOnInit(): void {
     // The request goes first: measuring the area lays the page out, which the request need not wait for.
+    const preload = this.ownPreload();
     this.subscriptions.add(
-      this.configures.getReleasedConfigureInfo(this.virtualDeviceId()).subscribe({
-        next: (info) => this.configurationArrived(info),
+      (preload?.configureInfo ?? this.configures.getReleasedConfigureInfo(this.virtualDeviceId())).subscribe({
+        next: (info) => this.configurationArrived(info, preload),
         // The poll does not start; the next entry of the tab asks again. A 401 restarts the app below us.
         error: () => this.guiError.set(this.l('Configure.LoadFailed')),
       }),
@@ -220,7 +224,13 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
     this.detectSizeChangeInterval = setInterval(() => this.changeGuiSize(), 1000);
   }
 
-  private configurationArrived(info: ReleasedConfigureInfo | null): void {
+  /** The page's preload, when it was asked for this monitor's device. */
+  private ownPreload(): ConfigurePreload | undefined {
+    const preload = this.preload();
+    return preload && String(preload.virtualDeviceId) === String(this.virtualDeviceId()) ? preload : undefined;
+  }
+
+  private configurationArrived(info: ReleasedConfigureInfo | null, preload: ConfigurePreload | undefined): void {
     const released = info?.releasedConfigure;
     if (!info || !released) {
       // No released configuration at all: the same text as a configuration without views.
@@ -235,6 +245,7 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
         ownedPermissoins: released.configurePermissions,
         // Asked now, not once the page has handed the context to the library's component.
         preloadMainView: true,
+        mainView: preload?.mainView,
       },
       this.injector,
     );

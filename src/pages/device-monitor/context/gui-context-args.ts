@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+import { ReleasedConfigureView } from '../../../shared/api/models/virtual-device-configure-view.models';
 import { ReleasedConfigureInfo } from '../../../shared/api/models/virtual-device-configure.models';
 
 /** What one device's context is built from. */
@@ -8,4 +10,6 @@ export interface GuiContextArgs {
   ownedPermissoins: readonly unknown[] | null | undefined;
   /** Ask the main view's markup at once, for a host that is going to show it. */
   preloadMainView?: boolean;
+  /** The main view's reply, when it was asked before the configuration arrived. */
+  mainView?: Observable<ReleasedConfigureView | null>;
 }

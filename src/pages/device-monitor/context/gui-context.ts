@@ -45,7 +45,7 @@ export class GuiContext implements GuiContextProtocol {
     const info = args.releasedConfigureInfo;
     // Built in this order; the communicator follows the hub's streams from here on.
     const viewStore = new RemoteViewStore(
-      new ViewStoreSource(deviceId, injector.get(VirtualDeviceConfigureViewServiceProxy)),
+      new ViewStoreSource(deviceId, injector.get(VirtualDeviceConfigureViewServiceProxy), args.mainView),
     );
     if (args.preloadMainView) {
       // Before the rest of the context is built: the markup is what the host waits for.

@@ -16,10 +16,14 @@ export class ViewStoreSource implements RemoteViewProtocol {
   constructor(
     private readonly virtualDeviceId: number | string,
     private readonly views: VirtualDeviceConfigureViewServiceProxy,
+    /** A main view reply asked before this source existed: it answers the first ask only. */
+    private preloadedMainView?: Observable<ReleasedConfigureView | null>,
   ) {}
 
   getReleasedMainView(): Observable<RemoteViewReply> {
-    return this.views.getReleasedConfigureMainView(this.virtualDeviceId).pipe(map(toReply));
+    const preloaded = this.preloadedMainView;
+    this.preloadedMainView = undefined;
+    return (preloaded ?? this.views.getReleasedConfigureMainView(this.virtualDeviceId)).pipe(map(toReply));
   }
 
   getReleasedView(viewIndex: number | string): Observable<RemoteViewReply> {
