@@ -105,6 +105,15 @@ describe('GuiView and MainElement', () => {
       expect(view.element.querySelector('#static')).not.toBeNull();
     });
 
+    it("hands over a drawing of the page's document, with its elements' nodes, before it is placed", () => {
+      const markup = svgView(10, 10, reading('a', 'x'));
+      context = testContext({ main: markup });
+      const view = new GuiView(injector, undefined, context);
+      view.load({ config: markup }, options());
+      expect(view.element.isConnected).toBe(false);
+      expect([view.element.ownerDocument, Reader.built[0].rootElement.ownerDocument]).toEqual([document, document]);
+    });
+
     it('fails the load for markup that is no drawing or an element that cannot be built', () => {
       expect(() => load('<p>no drawing</p>')).toThrow('The view markup is not valid SVG.');
       expect(() => load(svgView(10, 10, elementNode({ category: 'Broken' })))).toThrow('broken element');

@@ -86,9 +86,12 @@ export class MainElement {
     }
     const document = options.el?.ownerDocument ?? globalThis.document;
     const tenant = this.context.configStore.imageStore.remoteImageProtocol;
+    // Built in the parser's own document and adopted into the page's at the end: there a picture
+    // link or style written costs the browser nothing until the adoption takes them all up at once.
     const root = parseSanitizedSvg(markup, document, {
       scopeClass: 'V' + this.popupViewService.viewId,
       pictures: new PictureSources([tenant.appBaseUrl, tenant.remoteServiceBaseUrl], document.baseURI),
+      inert: true,
     });
     root.setAttribute('style', 'margin: 0 auto;display: block;' + (isChildView ? 'overflow: visible;' : ''));
     this.root = root;
@@ -99,6 +102,7 @@ export class MainElement {
     this.firstGroup = root.querySelector('g');
     gatherTurnSteps(() => this.createElements(root, options));
     this.initBackground();
+    document.adoptNode(root);
     this.isLoaded = true;
     this.logger.debug('[GUI] Main element loaded.');
   }

@@ -30,6 +30,12 @@ export interface SvgSanitizeOptions {
   scopeClass?: string;
   /** Where pictures may come from; without it, only the page's own origin and inline pictures. */
   pictures?: PictureSources;
+  /**
+   * Leaves the drawing in the document it was parsed in, which loads nothing, for the caller to
+   * adopt into `document` once it has built on it: pictures and styles are then taken up once, at
+   * the adoption, instead of at every write.
+   */
+  inert?: boolean;
 }
 
 /**
@@ -40,7 +46,7 @@ export interface SvgSanitizeOptions {
  * in-document references, animations of links or handlers and foreign markup are dropped;
  * foreign objects keep their text and its lines; style sheets are limited to the drawing, or
  * dropped where the platform cannot parse them. A drawing that nests, or through `<use>` copies,
- * past `drawingBounds` is refused. The nodes are moved, not copied, into `document`.
+ * past `drawingBounds` is refused. The nodes are moved, not copied, into `document` (unless `inert`).
  */
 export function parseSanitizedSvg(markup: string, document: Document, options: SvgSanitizeOptions = {}): SVGSVGElement {
   if (typeof markup !== 'string' || markup.trim() === '') {
@@ -67,7 +73,7 @@ export function parseSanitizedSvg(markup: string, document: Document, options: S
   if (scopeClass) {
     root.classList.add(scopeClass);
   }
-  return document.adoptNode(root) as unknown as SVGSVGElement;
+  return (options.inert ? root : document.adoptNode(root)) as unknown as SVGSVGElement;
 }
 
 function animatesLinkOrHandler(element: Element): boolean {
