@@ -139,15 +139,16 @@ describe('DeviceDetailPage', () => {
         )
         .map((request) => request.path.split('/').pop());
     const page = await open({ deviceId: 2, virtualDeviceId: 102 });
-    const first = page.configurePreload();
-    expect(first?.virtualDeviceId).toBe(102);
+    const first = page.configurePreload.of(102);
+    expect(first).toBeDefined();
     const pair = ['GetReleasedConfigureInfo', 'GetReleasedConfigureMainView'];
     await vi.waitFor(async () => expect(await asked()).toEqual(pair));
 
     page.selectTab('1');
-    expect(page.configurePreload()).toBeUndefined();
+    expect(page.configurePreload.of(102)).toBeUndefined();
     page.selectTab(0);
-    expect(page.configurePreload()).not.toBe(first);
+    expect(page.configurePreload.of(102)).not.toBe(first);
+    expect(page.configurePreload.of(102)).toBeDefined();
     await vi.waitFor(async () => expect(await asked()).toEqual([...pair, ...pair]));
     // The tab already shown asks nothing again.
     page.selectTab('0');

@@ -1,6 +1,5 @@
 import {
   Component,
-  Injector,
   OnDestroy,
   OnInit,
   WritableSignal,
@@ -40,7 +39,7 @@ import { NavigationStack } from '../../shared/navigation/navigation-stack';
 import { VirtualDeviceMapState } from '../../shared/virtual-device-signalr/virtual-device-records';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { QueryToolsComponent } from './history-data/query-tools.component';
-import { ConfigurePreload } from '../device-monitor/configure-preload';
+import { ConfigureTabPreload } from '../device-monitor/configure-tab-preload';
 import { DeviceMonitorComponent } from '../device-monitor/device-monitor.component';
 import { repairPage } from '../page-loaders';
 import { CurrentAlarmComponent } from './current-alarm/current-alarm.component';
@@ -89,6 +88,7 @@ export type TabRefresher = Pick<HTMLIonRefresherElement, 'complete'>;
   ],
   templateUrl: './device-detail.page.html',
   styleUrl: './device-detail.page.scss',
+  providers: [ConfigureTabPreload],
 })
 export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, ViewWillLeave, OnDestroy {
   /** Set by the navigation stack. */
@@ -99,7 +99,6 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   private readonly frameworkEvents = inject(FrameworkEventBus);
   private readonly virtualDeviceService = inject(VirtualDeviceServiceProxy);
   private readonly signalr = inject(VirtualDeviceSignalrService);
-  private readonly injector = inject(Injector);
 
   readonly deviceId = computed(() => this.navigationParams().get<number | string>('deviceId'));
   /** The device's own virtual device unless one is named. */
@@ -118,7 +117,7 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   readonly loadingTip: WritableSignal<string>;
   readonly selectedTabIndex = signal<DeviceDetailTab>('0');
   /** The Configure tab's replies, asked as the tab is shown; its monitor reads them when created. */
-  readonly configurePreload = signal<ConfigurePreload | undefined>(undefined);
+  readonly configurePreload = inject(ConfigureTabPreload);
   versionKnown = false;
   readonly isFullScreen = signal(false);
 
@@ -166,7 +165,6 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
   ngOnDestroy(): void {
     this.unsubscribeFullScreen();
     this.subscriptions.unsubscribe();
-    this.configurePreload()?.dispose();
   }
 
   selectTab(index: DeviceDetailTab | number): void {
@@ -209,13 +207,12 @@ export class DeviceDetailPage extends LocalizedComponentBase implements OnInit, 
 
   /** A preload for the Configure tab while it is shown, none while another tab is. */
   private preloadConfigure(): void {
-    this.configurePreload()?.dispose();
     const virtualDeviceId = this.virtualDeviceId();
-    this.configurePreload.set(
-      this.selectedTabIndex() === '0' && virtualDeviceId !== undefined
-        ? new ConfigurePreload(virtualDeviceId, this.injector)
-        : undefined,
-    );
+    if (this.selectedTabIndex() === '0' && virtualDeviceId !== undefined) {
+      this.configurePreload.start(virtualDeviceId);
+    } else {
+      this.configurePreload.stop();
+    }
   }
 
   private checkBound(): void {

@@ -1,4 +1,4 @@
-import { Component, Directive, ElementRef, Injector, OnInit, inject, input, output } from '@angular/core';
+import { Component, Directive, ElementRef, OnInit, inject, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular';
@@ -14,7 +14,7 @@ import { ScreenOrientationFacility } from '../../shared/platform/screen-orientat
 import { StatusBarFacility } from '../../shared/platform/status-bar';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { OverlayRecorder, RecordingNavigation, provideDeviceScreens } from '../../testing/device-pages';
-import { ConfigurePreload } from './configure-preload';
+import { ConfigureTabPreload } from './configure-tab-preload';
 import { DeviceMonitorComponent } from './device-monitor.component';
 import { GuiContext } from './context/gui-context';
 
@@ -91,13 +91,12 @@ describe('DeviceMonitorComponent', () => {
   let requestState: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<DeviceMonitorComponent>;
 
-  function create(inputs: { version?: boolean; preload?: ConfigurePreload } = {}): DeviceMonitorComponent {
+  function create(inputs: { version?: boolean } = {}): DeviceMonitorComponent {
     fixture = TestBed.createComponent(DeviceMonitorComponent);
     // The detail page holds the monitor inside its area.
     area.appendChild(fixture.nativeElement);
     fixture.componentRef.setInput('virtualDeviceId', 101);
     fixture.componentRef.setInput('version', inputs.version ?? false);
-    fixture.componentRef.setInput('preload', inputs.preload);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -139,6 +138,8 @@ describe('DeviceMonitorComponent', () => {
           provide: VirtualDeviceConfigureViewServiceProxy,
           useValue: { getReleasedConfigureMainView: (id: unknown) => (viewsAsked.push(id), viewReply.asObservable()) },
         },
+        // As the detail page provides it to its monitor.
+        ConfigureTabPreload,
         { provide: StatusBarFacility, useValue: statusBar },
         { provide: ScreenOrientationFacility, useValue: orientation },
         {
@@ -225,8 +226,8 @@ describe('DeviceMonitorComponent', () => {
     };
 
     it('asks nothing itself, builds the context once both replies are in, and draws the preloaded view', async () => {
-      const preload = new ConfigurePreload(101, TestBed.inject(Injector));
-      const monitor = create({ preload });
+      TestBed.inject(ConfigureTabPreload).start(101);
+      const monitor = create();
       expect([asked, viewsAsked]).toEqual([[101], [101]]);
       reply.next(info(12, true));
       // The configuration alone would show an empty view for a frame.
@@ -237,27 +238,24 @@ describe('DeviceMonitorComponent', () => {
       // A later ask of the main view, a toggle back to it, goes to the server.
       void mainViewMarkup(monitor.guiContext());
       expect(viewsAsked).toEqual([101, 101]);
-      preload.dispose();
     });
 
     it('builds the context when the view fails, and the view reports that failure', async () => {
-      const preload = new ConfigurePreload(101, TestBed.inject(Injector));
-      const monitor = create({ preload });
+      TestBed.inject(ConfigureTabPreload).start(101);
+      const monitor = create();
       viewReply.error({ message: 'An internal error occurred during your request!' });
       reply.next(info(12, true));
       expect(await mainViewMarkup(monitor.guiContext())).toEqual({
         message: 'An internal error occurred during your request!',
       });
-      preload.dispose();
     });
 
     it('is left alone when it was asked for another device', () => {
-      const preload = new ConfigurePreload(102, TestBed.inject(Injector));
-      create({ preload });
+      TestBed.inject(ConfigureTabPreload).start(102);
+      create();
       expect([asked, viewsAsked]).toEqual([[102, 101], [102]]);
       reply.next(info(12, true));
       expect(viewsAsked).toEqual([102, 101]);
-      preload.dispose();
     });
   });
 

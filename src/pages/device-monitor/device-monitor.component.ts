@@ -25,6 +25,7 @@ import { StatusBarFacility } from '../../shared/platform/status-bar';
 import { VirtualDeviceSignalrService } from '../../shared/virtual-device-signalr/virtual-device-signalr.service';
 import { ConfigureGuiOutlet } from './configure-gui-outlet';
 import { ConfigurePreload } from './configure-preload';
+import { ConfigureTabPreload } from './configure-tab-preload';
 import { ConfigureVersionSupport } from './configure-version-support';
 import { GuiContext } from './context/gui-context';
 import { registerMonitorIcons } from './monitor-icons';
@@ -46,8 +47,6 @@ const landscapeTypes = ['landscape-primary', 'landscape-secondary', 'landscape']
 export class DeviceMonitorComponent extends LocalizedComponentBase implements OnInit, OnDestroy {
   readonly virtualDeviceId = input<number | string>();
   readonly version = input<boolean>();
-  /** The configuration and main view, asked by the page at the tap that showed this tab. */
-  readonly preload = input<ConfigurePreload>();
   readonly deviceStateChange = output<unknown>();
   readonly versionChange = output<boolean>();
 
@@ -72,6 +71,8 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
   private readonly alerts = inject(AlertController);
   private readonly statusBar = inject(StatusBarFacility);
   private readonly orientation = inject(ScreenOrientationFacility);
+  /** The configuration and main view, asked by the page at the tap that showed this tab. */
+  private readonly preloads = inject(ConfigureTabPreload, { optional: true });
   private readonly subscriptions = new Subscription();
   private unsubscribeLeave: Unsubscribe | undefined;
   /** The prompt was acknowledged on this monitor; the page's input may lag behind. */
@@ -84,7 +85,7 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
 
   ngOnInit(): void {
     // The request goes first: measuring the area lays the page out, which the request need not wait for.
-    const preload = this.ownPreload();
+    const preload = this.preloads?.of(this.virtualDeviceId());
     this.subscriptions.add(
       (preload?.configureInfo ?? this.configures.getReleasedConfigureInfo(this.virtualDeviceId())).subscribe({
         next: (info) => this.configurationArrived(info, preload),
@@ -222,12 +223,6 @@ export class DeviceMonitorComponent extends LocalizedComponentBase implements On
       return;
     }
     this.detectSizeChangeInterval = setInterval(() => this.changeGuiSize(), 1000);
-  }
-
-  /** The page's preload, when it was asked for this monitor's device. */
-  private ownPreload(): ConfigurePreload | undefined {
-    const preload = this.preload();
-    return preload && String(preload.virtualDeviceId) === String(this.virtualDeviceId()) ? preload : undefined;
   }
 
   private configurationArrived(info: ReleasedConfigureInfo | null, preload: ConfigurePreload | undefined): void {
