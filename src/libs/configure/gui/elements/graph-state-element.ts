@@ -3,11 +3,11 @@ import { GuiLogger } from '../logging/gui-logger';
 import { GraphResult } from '../records/graph-result';
 import { GraphType } from '../records/graph-type';
 import { RemoteGraphStore } from '../stores/remote-graph-store';
-import { isMember, modelVersion, toNumber } from '../utils/loose-values';
+import { modelVersion } from '../utils/loose-values';
 import { FlickerType } from './element-enums';
 import { isIPhoneAgent } from './foreign-object-text';
 import { ExtendedStyleHelper, GraphSetting } from './extended-style-helper';
-import { firstById } from './first-by-id';
+import { flickerPeriods } from './flicker-periods';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
 const xlinkNamespace = 'http://www.w3.org/1999/xlink';
@@ -125,7 +125,7 @@ export class GraphStateElement {
       return;
     }
     this.clearFlickerInterval();
-    this.flickerPeriods ??= imageFlickerPeriods(this.states);
+    this.flickerPeriods ??= flickerPeriods(this.states, FlickerType.Image);
     const period = this.flickerPeriods.get(stateIndex);
     if (period === undefined) {
       return;
@@ -152,17 +152,4 @@ export class GraphStateElement {
     this.clearFlickerInterval();
     this.subscriptions.unsubscribe();
   }
-}
-
-/** Each id's picture flicker period (ms), for the ids whose first state flickers its picture. */
-function imageFlickerPeriods(states: readonly FlickerState[]): Map<number, number> {
-  const periods = new Map<number, number>();
-  for (const [id, state] of firstById(states)) {
-    const flicker = state.faultFlicker;
-    const period = 500 * toNumber(flicker?.frequency);
-    if (flicker && isMember(flicker.flicker, FlickerType.Image) && period > 0) {
-      periods.set(id, period);
-    }
-  }
-  return periods;
 }

@@ -1,8 +1,9 @@
 import { GuiLogger } from '../../logging/gui-logger';
-import { isMember, modelVersion, toNumber } from '../../utils/loose-values';
+import { modelVersion, toNumber } from '../../utils/loose-values';
 import { FlickerType } from '../element-enums';
 import { PreparedText, prepareText, TextBox } from '../text-box';
 import { firstById } from '../first-by-id';
+import { flickerPeriods } from '../flicker-periods';
 import { SwitchState } from './switch-settings';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
@@ -22,12 +23,12 @@ export class TextStateElement {
   private readonly flickerPeriods: ReadonlyMap<number, number> | undefined;
 
   constructor(
-    private readonly states: readonly SwitchState[],
+    states: readonly SwitchState[],
     private readonly width: number,
     private readonly height: number,
     private readonly logger: GuiLogger | undefined,
-    private readonly version: unknown,
-    private readonly flickerStates: readonly SwitchState[] = states,
+    version: unknown,
+    flickerStates: readonly SwitchState[] = states,
     document: Document = globalThis.document,
   ) {
     this.group = document.createElementNS(svgNamespace, 'g');
@@ -130,16 +131,5 @@ export class TextStateElement {
 
 /** From model version 4: each id's label flicker period (ms), for the ids whose first state flickers its label. */
 function labelFlickerPeriods(version: unknown, states: readonly SwitchState[]): Map<number, number> | undefined {
-  if (modelVersion(version) <= 3) {
-    return undefined;
-  }
-  const periods = new Map<number, number>();
-  for (const [id, state] of firstById(states)) {
-    const flicker = state.faultFlicker;
-    const period = 500 * toNumber(flicker?.frequency);
-    if (flicker && isMember(flicker.flicker, FlickerType.Label) && period > 0) {
-      periods.set(id, period);
-    }
-  }
-  return periods;
+  return modelVersion(version) <= 3 ? undefined : flickerPeriods(states, FlickerType.Label);
 }
